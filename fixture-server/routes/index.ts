@@ -1,0 +1,3 @@
+// One line per domain: `export { registerUser } from './user';`
+// Every exported function is called with the route registry when the server starts.
+export {};

@@ -1,0 +1,4 @@
+// One line per domain: `export { seedDoctors } from './doctors';`
+// Every exported function runs on start and on each reset, in alphabetical order of
+// the export names, after the base users exist. A seed fills its own tables.
+export {};

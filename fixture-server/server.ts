@@ -1,0 +1,334 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { createDb, type Db, type Seed } from './db';
+import { OverrideError, Overrides, overrideAnswer, validateOverride, type Override } from './overrides';
+import {
+  fail,
+  normalisePath,
+  Refusal,
+  RouteTable,
+  type ApiContext,
+  type Envelope,
+  type FormValue,
+  type RegisterRoutes,
+} from './registry';
+import * as routeModules from './routes/index';
+import * as seedModules from './seed/index';
+import { SocketHub, type SocketLogEntry } from './sockets';
+import { createStaticHandler } from './static';
+
+export interface RequestLogEntry {
+  method: string;
+  /** Path below "/api/". */
+  path: string;
+  query: Record<string, string>;
+  /** JSON body; for forms the text fields, and files as `{ name, type, size }`. */
+  body: unknown;
+  /** Names lower-cased. */
+  headers: Record<string, string>;
+  at: number;
+}
+
+export interface FixtureServerOptions {
+  port?: number;
+  host?: string;
+  distDir: string;
+  /** Domain registrations; all of routes/index.ts by default. */
+  routes?: readonly RegisterRoutes[];
+  /** Domain seeds; all of seed/index.ts by default. */
+  seeds?: readonly Seed[];
+  /** Print one line per API call (method, path, envelope status). */
+  logRequests?: boolean;
+}
+
+export interface FixtureServer {
+  /** e.g. "http://127.0.0.1:4180", without a trailing slash. */
+  url: string;
+  port: number;
+  /** The current data; replaced by each reset. */
+  readonly db: Db;
+  close(): Promise<void>;
+  /** Fresh data from the seeds; clears overrides, logs and sockets. */
+  reset(): void;
+  override(override: Override): void;
+  clearOverrides(): void;
+  log(path?: string): RequestLogEntry[];
+  clearLog(): void;
+  /** Mints a login token for a seeded user. */
+  token(uid: number): string;
+  wsPush(data: unknown, uid?: number): number;
+  wsDrop(): number;
+  wsLog(): SocketLogEntry[];
+  wsClients(): Array<{ uid: number | null; query: Record<string, string> }>;
+}
+
+type AppContext = Context<{ Bindings: HttpBindings }>;
+
+function functionsOf<T>(module: object): T[] {
+  return Object.values(module).filter((value) => typeof value === 'function') as T[];
+}
+
+function bearerless(header: string | undefined): string | null {
+  const token = header?.trim().replace(/^Bearer\s+/i, '');
+  return token ? token : null;
+}
+
+interface ParsedBody {
+  body: Record<string, unknown>;
+  form: Record<string, FormValue | FormValue[]> | null;
+  logged: unknown;
+}
+
+function describeForm(form: Record<string, FormValue | FormValue[]>): Record<string, unknown> {
+  const describe = (value: FormValue) =>
+    typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size };
+  return Object.fromEntries(
+    Object.entries(form).map(([key, value]) => [key, Array.isArray(value) ? value.map(describe) : describe(value)]),
+  );
+}
+
+async function parseBody(c: AppContext): Promise<ParsedBody | 'invalid'> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return { body: {}, form: null, logged: {} };
+  const type = c.req.header('content-type') ?? '';
+  if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
+    const form = (await c.req.parseBody({ all: true })) as Record<string, FormValue | FormValue[]>;
+    const fields = Object.fromEntries(Object.entries(form).filter(([, value]) => typeof value === 'string'));
+    return { body: fields, form, logged: describeForm(form) };
+  }
+  const text = await c.req.text();
+  if (text.trim() === '') return { body: {}, form: null, logged: {} };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return { body, form: null, logged: parsed };
+  } catch {
+    return 'invalid';
+  }
+}
+
+/**
+ * A request may name a user only as the one its token belongs to. Without a token,
+ * an empty uid or 0 is what signed-out pages send, and stands for nobody.
+ */
+function uidMismatch(claims: unknown[], uid: number | undefined): boolean {
+  return claims.some((claim) => {
+    if (claim === undefined || claim === null) return false;
+    if (typeof claim !== 'string' && typeof claim !== 'number') return true;
+    const text = String(claim).trim();
+    return uid === undefined ? text !== '' && text !== '0' : text !== String(uid);
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function createFixtureServer(options: FixtureServerOptions): Promise<FixtureServer> {
+  const { port = 0, host = '127.0.0.1', distDir, logRequests = false } = options;
+  const seeds = options.seeds ?? functionsOf<Seed>(seedModules);
+  const table = new RouteTable(options.routes ?? functionsOf<RegisterRoutes>(routeModules));
+  const overrides = new Overrides();
+  let db = createDb(seeds);
+  let requestLog: RequestLogEntry[] = [];
+  const sockets = new SocketHub(() => db, table.socketHandlers);
+  const serveStatic = createStaticHandler(distDir);
+
+  const envelope = (c: AppContext, answer: Envelope, httpStatus: 200 | 400 | 404 | 405 | 500 = 200) => {
+    c.header('cache-control', 'no-store');
+    return c.json(answer, httpStatus);
+  };
+
+  async function handleApi(c: AppContext): Promise<Response> {
+    const method = c.req.method.toUpperCase();
+    const pathname = new URL(c.req.url).pathname;
+    let path: string;
+    try {
+      path = normalisePath(decodeURIComponent(pathname));
+    } catch {
+      path = normalisePath(pathname);
+    }
+    const query = c.req.query();
+    const headers = c.req.header();
+    const parsed = await parseBody(c);
+    requestLog.push({
+      method,
+      path,
+      query,
+      body: parsed === 'invalid' ? '(invalid JSON)' : parsed.logged,
+      headers,
+      at: Date.now(),
+    });
+    if (parsed === 'invalid') return envelope(c, fail('invalid JSON body'), 400);
+
+    const match = table.match(method, path);
+    if (match.kind === 'unknown') return envelope(c, fail(`not found: ${path}`, 404), 404);
+    if (match.kind === 'wrong-method') return envelope(c, fail(`method not allowed: ${method} ${path}`, 405), 405);
+
+    const override = overrides.take(method, path);
+    if (override?.delay) await sleep(override.delay);
+    if (override?.drop) {
+      c.env.incoming.socket.destroy();
+      return new Response(null);
+    }
+
+    const token = bearerless(headers['x-token']);
+    const user = db.userOfToken(token);
+    const claims = [query.uid, parsed.body.uid];
+    if (uidMismatch(claims, user?.uid)) return envelope(c, fail('用户信息不匹配'));
+
+    const replaced = override && overrideAnswer(override);
+    if (replaced) return envelope(c, replaced);
+
+    const ctx: ApiContext = {
+      method: method as ApiContext['method'],
+      path,
+      params: match.params,
+      query,
+      body: parsed.body,
+      form: parsed.form,
+      headers,
+      token,
+      user,
+      db,
+      requireUser() {
+        if (!user) throw new Refusal(fail('请先登录', 401));
+        return user;
+      },
+      push: (data, uid) => sockets.push(data, uid),
+    };
+    try {
+      const answer = await match.route.handler(ctx);
+      return answer instanceof Response ? answer : envelope(c, answer);
+    } catch (error) {
+      if (error instanceof Refusal) return envelope(c, error.envelope);
+      console.error(`fixture handler ${method} ${path} failed:`, error);
+      return envelope(c, fail(`fixture handler failed: ${(error as Error).message}`, 500), 500);
+    }
+  }
+
+  const reset = () => {
+    db = createDb(seeds);
+    overrides.clear();
+    requestLog = [];
+    sockets.clearLog();
+    sockets.drop();
+  };
+
+  const control = {
+    override(input: unknown): void {
+      const override = validateOverride(input);
+      // An override of a path no route answers would hide a misspelt path in a test.
+      const methods = override.method ? [override.method] : ['GET', 'POST'];
+      if (!methods.some((method) => table.match(method, override.path).kind === 'found')) {
+        throw new OverrideError(`no API route answers ${methods.join('/')} ${override.path}`);
+      }
+      overrides.add(override);
+    },
+    log(path?: string): RequestLogEntry[] {
+      const wanted = path === undefined ? undefined : normalisePath(path);
+      return requestLog.filter((entry) => wanted === undefined || entry.path === wanted);
+    },
+    token(uid: unknown): string {
+      const user = typeof uid === 'number' || typeof uid === 'string' ? db.findUser(uid) : null;
+      if (!user) throw new OverrideError(`no seeded user with uid ${String(uid)}`);
+      return db.issueToken(user.uid);
+    },
+  };
+
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  if (logRequests) {
+    app.use('/api/*', async (c, next) => {
+      await next();
+      const status = c.res.headers.get('content-type')?.includes('json')
+        ? ((await c.res.clone().json()) as Envelope).status
+        : c.res.status;
+      console.log(`${c.req.method} ${c.req.path} → ${status}`);
+    });
+  }
+  app.all('/api/*', handleApi);
+
+  const fixture = new Hono<{ Bindings: HttpBindings }>();
+  const readJson = async (c: AppContext): Promise<Record<string, unknown>> => {
+    const parsed = await parseBody(c);
+    return parsed === 'invalid' ? {} : parsed.body;
+  };
+  fixture.onError((error, c) => {
+    if (error instanceof OverrideError) return c.json({ error: error.message }, 400);
+    console.error('fixture control failed:', error);
+    return c.json({ error: String(error) }, 500);
+  });
+  fixture.post('/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+  fixture.post('/override', async (c) => {
+    control.override(await readJson(c));
+    return c.json({ ok: true });
+  });
+  fixture.delete('/override', (c) => {
+    overrides.clear();
+    return c.json({ ok: true });
+  });
+  fixture.get('/log', (c) => c.json(control.log(c.req.query('path'))));
+  fixture.delete('/log', (c) => {
+    requestLog = [];
+    return c.json({ ok: true });
+  });
+  fixture.post('/token', async (c) => c.json({ token: control.token((await readJson(c)).uid) }));
+  fixture.post('/ws/push', async (c) => {
+    const { data, uid } = await readJson(c);
+    return c.json({ sent: sockets.push(data, uid === undefined || uid === null ? undefined : Number(uid)) });
+  });
+  fixture.post('/ws/drop', (c) => c.json({ closed: sockets.drop() }));
+  fixture.get('/ws/log', (c) => c.json(sockets.log()));
+  fixture.delete('/ws/log', (c) => {
+    sockets.clearLog();
+    return c.json({ ok: true });
+  });
+  fixture.get('/ws/clients', (c) => c.json(sockets.openClients()));
+  fixture.all('*', (c) => c.json({ error: `unknown control path ${c.req.path}` }, 404));
+  app.route('/__fixture', fixture);
+
+  app.get('*', (c) => serveStatic(c.req.path));
+
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  server.on('upgrade', (request, socket, head) => {
+    if (new URL(request.url ?? '/', 'http://fixture').pathname === '/ws') sockets.upgrade(request, socket, head);
+    else socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${actualPort}`,
+    port: actualPort,
+    get db() {
+      return db;
+    },
+    reset,
+    override: control.override,
+    clearOverrides: () => overrides.clear(),
+    log: control.log,
+    clearLog: () => {
+      requestLog = [];
+    },
+    token: (uid) => control.token(uid),
+    wsPush: (data, uid) => sockets.push(data, uid),
+    wsDrop: () => sockets.drop(),
+    wsLog: () => sockets.log(),
+    wsClients: () => sockets.openClients(),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        sockets.close();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,151 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { Db } from './db';
+
+export interface SocketClient {
+  /** The user bound to the socket's token when it connected, or null. */
+  readonly uid: number | null;
+  /** Query of the connect address, e.g. `{ type: 'user' }`. */
+  readonly query: Record<string, string>;
+  send(data: unknown): void;
+  close(): void;
+}
+
+export interface SocketEvent {
+  /** The parsed message (JSON), or its text when it is not JSON. */
+  message: unknown;
+  /** `type` of a JSON record message. */
+  type: string | undefined;
+  /** `data` of a JSON record message. */
+  data: unknown;
+  raw: string;
+  client: SocketClient;
+  db: Db;
+  push(data: unknown, uid?: number): number;
+}
+
+/** Return true when the message is handled and later handlers should not see it. */
+export type SocketHandler = (event: SocketEvent) => boolean | void;
+
+export interface SocketLogEntry {
+  uid: number | null;
+  message: unknown;
+  at: number;
+}
+
+function encode(data: unknown): string {
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function parse(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+const answerPing: SocketHandler = ({ type, client }) => {
+  if (type !== 'ping') return false;
+  client.send({ type: 'pong' });
+  return true;
+};
+
+export class SocketHub {
+  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly clients = new Map<WebSocket, SocketClient>();
+  private received: SocketLogEntry[] = [];
+  private readonly handlers: SocketHandler[];
+
+  constructor(
+    private readonly currentDb: () => Db,
+    handlers: readonly SocketHandler[],
+  ) {
+    this.handlers = [answerPing, ...handlers];
+  }
+
+  /** Takes over an HTTP upgrade request for the socket path. */
+  upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, request));
+  }
+
+  private accept(ws: WebSocket, request: IncomingMessage): void {
+    const url = new URL(request.url ?? '/', 'http://fixture');
+    const query = Object.fromEntries(url.searchParams);
+    const header = request.headers['x-token'];
+    const token = query.token || (Array.isArray(header) ? header[0] : header) || '';
+    const uid = this.currentDb().tokens.get(token) ?? null;
+    const client: SocketClient = {
+      uid,
+      query,
+      send: (data) => {
+        if (ws.readyState === WebSocket.OPEN) ws.send(encode(data));
+      },
+      close: () => ws.close(),
+    };
+    this.clients.set(ws, client);
+    ws.on('close', () => this.clients.delete(ws));
+    ws.on('error', () => this.clients.delete(ws));
+    ws.on('message', (raw) => this.receive(client, String(raw)));
+  }
+
+  private receive(client: SocketClient, raw: string): void {
+    const message = parse(raw);
+    this.received.push({ uid: client.uid, message, at: Date.now() });
+    const record = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {};
+    const event: SocketEvent = {
+      message,
+      type: typeof record.type === 'string' ? record.type : undefined,
+      data: record.data,
+      raw,
+      client,
+      db: this.currentDb(),
+      push: (data, uid) => this.push(data, uid),
+    };
+    for (const handler of this.handlers) {
+      try {
+        if (handler(event) === true) return;
+      } catch (error) {
+        console.error('fixture socket handler failed:', error);
+        return;
+      }
+    }
+  }
+
+  push(data: unknown, uid?: number): number {
+    let sent = 0;
+    for (const [ws, client] of this.clients) {
+      if (uid !== undefined && client.uid !== uid) continue;
+      if (ws.readyState !== WebSocket.OPEN) continue;
+      ws.send(encode(data));
+      sent++;
+    }
+    return sent;
+  }
+
+  /** Cuts every socket without a closing handshake, as a lost network would. */
+  drop(): number {
+    const count = this.clients.size;
+    for (const ws of this.clients.keys()) ws.terminate();
+    this.clients.clear();
+    return count;
+  }
+
+  log(): SocketLogEntry[] {
+    return [...this.received];
+  }
+
+  clearLog(): void {
+    this.received = [];
+  }
+
+  openClients(): Array<{ uid: number | null; query: Record<string, string> }> {
+    return [...this.clients.values()].map(({ uid, query }) => ({ uid, query }));
+  }
+
+  close(): void {
+    this.drop();
+    this.wss.close();
+  }
+}

@@ -1,0 +1,47 @@
+import type { WindowSettings } from './registry-types';
+
+export const APP_NAME = 'Tavimo';
+export const ENTRY_PAGE = 'pages/guide/index';
+
+/** Window settings every page takes unless its own style names them. */
+export const WINDOW_DEFAULTS: Required<Pick<WindowSettings,
+  'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>> & {
+  titleNView: true;
+} = {
+  navigationBarTitleText: '加载中...',
+  navigationBarBackgroundColor: '#36cf89',
+  navigationBarTextStyle: 'white',
+  backgroundColor: '#F8F8F8',
+  titleNView: true,
+};
+
+/** Reach-bottom distance for pages that name none. */
+export const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
+
+export interface TabBarItem {
+  text: string;
+  pagePath: string;
+  iconPath: string;
+  selectedIconPath: string;
+}
+
+export const TAB_BAR = {
+  color: '#282828',
+  selectedColor: '#36cf89',
+  borderStyle: 'white',
+  backgroundColor: '#ffffff',
+  list: [
+    { text: '首页', pagePath: 'pages/shops/index/index', iconPath: 'static/images/1-001.png', selectedIconPath: 'static/images/1-002.png' },
+    { text: '商城', pagePath: 'pages/index/index', iconPath: 'static/images/2-001.png', selectedIconPath: 'static/images/2-002.png' },
+    { text: '城市合伙人', pagePath: 'pages/users/user_spread_user/index', iconPath: 'static/images/3-001.png', selectedIconPath: 'static/images/3-002.png' },
+    { text: '消息', pagePath: 'pages/shops/chat/index', iconPath: 'static/images/4-001.png', selectedIconPath: 'static/images/4-002.png' },
+    { text: '我的', pagePath: 'pages/shops/user/index', iconPath: 'static/images/5-001.png', selectedIconPath: 'static/images/5-002.png' },
+  ] as TabBarItem[],
+} as const;
+
+export const NETWORK_TIMEOUT_MS = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const;

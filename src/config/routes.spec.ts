@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { pageRegistry } from './pages';
+import { buildRouteTable, findRoute, pageList, routeTable } from './routes';
+
+describe('route table', () => {
+  it('has 184 routes, 9 in the main package and 175 in 25 sub-packages, agreeing with the page list', () => {
+    expect(routeTable).toHaveLength(184);
+    expect(pageRegistry.pages).toHaveLength(9);
+    expect(pageRegistry.subPackages).toHaveLength(25);
+    expect(pageRegistry.subPackages.reduce((sum, sub) => sum + sub.pages.length, 0)).toBe(175);
+    expect(routeTable.map((entry) => entry.path)).toEqual(pageList.map((route) => `/${route}`));
+    expect(new Set(pageList).size).toBe(184);
+  });
+
+  it('marks the entry page and the five tab pages as leaving the app', () => {
+    expect(routeTable.filter((entry) => entry.meta.isQuit).map((entry) => entry.path)).toEqual([
+      '/pages/guide/index', '/pages/shops/index/index', '/pages/shops/chat/index', '/pages/shops/user/index',
+      '/pages/index/index', '/pages/users/user_spread_user/index',
+    ]);
+    expect(routeTable.filter((entry) => entry.meta.isTabBar)).toHaveLength(5);
+    expect(findRoute('pages/users/login/index')?.meta).toEqual({});
+  });
+
+  it.each([
+    ['pages/order_details/stay', { navigationBarTitleText: '订单详情' }],
+    ['pages/guide/index', { titleNView: false }],
+    ['pages/webview/webview', { navigationBarTitleText: '', titleNView: { type: 'default' } }],
+    ['pages/shops/index/index', { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, scrollIndicator: false }],
+    ['pages/users/login/index', { navigationBarTitleText: '登录', navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#e93323' }],
+    ['pages/product/goodsOnSale/index', { navigationBarTitleText: '在售商品', enablePullDownRefresh: false, onReachBottomDistance: 100 }],
+    ['pages/shops/index/components/homeProduct', { navigationBarTitleText: '', enablePullDownRefresh: false }],
+  ])('%s has its window settings', (route, window) => {
+    expect(findRoute(route)?.window).toEqual(window);
+  });
+
+  it('lifts the platform block and writes the text style "#fff" as white', () => {
+    const [entry] = buildRouteTable({
+      pages: [{ path: 'pages/a/index', style: { navigationBarTextStyle: '#fff', 'app-plus': { titleNView: false, scrollIndicator: false } } }],
+      subPackages: [],
+    });
+    expect(entry.window).toEqual({ navigationBarTextStyle: 'white', titleNView: false, scrollIndicator: false });
+  });
+});

@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+declare const __TAVIMO_API_URL__: string;
+declare const __TAVIMO_WS_URL__: string;
+declare const __TAVIMO_TEST_HOOKS__: boolean;
+declare const __TAVIMO_BEIAN_URL__: string;
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

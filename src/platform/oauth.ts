@@ -1,0 +1,58 @@
+// Sign-in through another provider's account: the WeChat app and Apple.
+
+/** What the WeChat app gives back after the user allowed the sign-in. */
+export interface WechatAuthResult {
+  access_token: string;
+  openid: string;
+  [field: string]: unknown;
+}
+
+export interface AppleFullName {
+  familyName?: string;
+  givenName?: string;
+  [field: string]: unknown;
+}
+
+/** The Apple user record; the whole record is handed to the API server. */
+export interface AppleUserInfo {
+  openId: string;
+  fullName?: AppleFullName;
+  [field: string]: unknown;
+}
+
+export type OAuthFailure = { type: 'failed'; message: string };
+
+export type WechatLoginOutcome = { type: 'ok'; authResult: WechatAuthResult } | OAuthFailure;
+export type AppleLoginOutcome = { type: 'ok' } | OAuthFailure;
+export type AppleUserInfoOutcome = { type: 'ok'; userInfo: AppleUserInfo } | OAuthFailure;
+
+export const APPLE_LOGIN_TIMEOUT_MS = 10000;
+
+export interface AppleLoginOptions {
+  /** The sign-in fails when Apple has not answered within this time. */
+  timeout?: number;
+}
+
+export interface OAuthAdapter {
+  /** Signs in through the WeChat app. */
+  wechatLogin(): Promise<WechatLoginOutcome>;
+  /** Signs in with Apple (iOS 13 and later). */
+  appleLogin(options?: AppleLoginOptions): Promise<AppleLoginOutcome>;
+  /** Reads the Apple user record after a successful appleLogin. */
+  appleUserInfo(): Promise<AppleUserInfoOutcome>;
+}
+
+export const OAUTH_UNSUPPORTED_MESSAGE = '当前环境不支持第三方登录';
+
+export const oauth: OAuthAdapter = {
+  async wechatLogin() {
+    return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
+  },
+  async appleLogin() {
+    return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
+  },
+  async appleUserInfo() {
+    return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
+  },
+};
+

@@ -1,0 +1,32 @@
+// In-app payment through the phone's payment providers.
+
+export type PaymentProvider = 'wxpay' | 'alipay';
+
+export interface PaymentRequest {
+  provider: PaymentProvider;
+  /** The parameters the API server returned for the provider, handed over unchanged. */
+  orderInfo: Record<string, unknown>;
+}
+
+export type PaymentOutcome = { type: 'paid' } | { type: 'cancelled' } | { type: 'failed'; message: string };
+
+export interface PaymentAdapter {
+  requestPayment(request: PaymentRequest): Promise<PaymentOutcome>;
+}
+
+export const PAYMENT_UNSUPPORTED_MESSAGE = '当前环境不支持应用内支付';
+
+export const payment: PaymentAdapter = {
+  // A browser has no WeChat Pay or Alipay app to hand the order to.
+  async requestPayment() {
+    return { type: 'failed', message: PAYMENT_UNSUPPORTED_MESSAGE };
+  },
+};
+
+/**
+ * The WeChat Pay parameters as the provider reads them: the server sends `timestamp`, the
+ * provider wants `timeStamp`; every other field stays as it is.
+ */
+export function wechatPayParams(config: Record<string, unknown>): Record<string, unknown> {
+  return 'timestamp' in config ? { ...config, timeStamp: config.timestamp } : { ...config };
+}

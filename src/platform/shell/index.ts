@@ -1,0 +1,15 @@
+export { bootShell } from './boot';
+export {
+  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentPage, pageStack,
+} from './navigation';
+export { NavigationError } from './stack';
+export type { NavigateOptions } from './stack';
+export type { PageInstance } from './page-instance';
+export {
+  onPageLoad, onPageShow, onPageHide, onPageUnload, onPullDownRefresh, onReachBottom, usePage,
+  setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh,
+} from './lifecycle';
+export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, tabBarState } from './tab-bar';
+export { buildUrl, parseUrl, encodeQuery } from './url';
+export type { Query, QueryInput } from './url';
+export { systemBack } from './system-back';

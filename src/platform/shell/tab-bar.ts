@@ -1,0 +1,25 @@
+import { reactive } from 'vue';
+import { TAB_BAR } from '@/config/app';
+
+export const tabBarState = reactive({
+  hidden: false,
+  badges: TAB_BAR.list.map(() => '') as string[],
+});
+
+export function setTabBarBadge(options: { index: number; text: string }): void {
+  if (options.index < 0 || options.index >= tabBarState.badges.length) return;
+  tabBarState.badges[options.index] = String(options.text);
+}
+
+export function removeTabBarBadge(options: { index: number }): void {
+  if (options.index < 0 || options.index >= tabBarState.badges.length) return;
+  tabBarState.badges[options.index] = '';
+}
+
+export function hideTabBar(): void {
+  tabBarState.hidden = true;
+}
+
+export function showTabBar(): void {
+  tabBarState.hidden = false;
+}

@@ -1,0 +1,41 @@
+import { ENTRY_PAGE } from '@/config/app';
+import { findRoute } from '@/config/routes';
+import { pageStack, reLaunch } from './navigation';
+import { systemBack } from './system-back';
+import { parseUrl } from './url';
+
+const GUARD = { tavimo: 'guard' };
+
+/** The address a deep link asks for ("#/pages/…?query"), or the entry page. */
+export function addressFromHash(hash: string): string {
+  const address = hash.replace(/^#/, '');
+  const { route } = parseUrl(address);
+  return route && findRoute(route) ? `/${address.replace(/^\/+/, '')}` : `/${ENTRY_PAGE}`;
+}
+
+function currentHash(): string {
+  const top = pageStack.top;
+  return top ? `#${top.fullPath}` : '';
+}
+
+/**
+ * Mirrors the top page in the address bar and turns the browser's back button into the system
+ * back. One guard history entry sits above the app's own so that every back press reaches us.
+ */
+export function startUrlMirror(): void {
+  pageStack.onTopChange(() => {
+    const hash = currentHash();
+    if (hash && window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
+  });
+  window.history.replaceState({ tavimo: 'base' }, '', window.location.href);
+  window.history.pushState(GUARD, '', window.location.href);
+  window.addEventListener('popstate', () => {
+    window.history.pushState(GUARD, '', currentHash() || window.location.href);
+    systemBack();
+  });
+  window.addEventListener('hashchange', () => {
+    // an address typed or opened by hand relaunches the app there
+    if (window.location.hash === currentHash()) return;
+    reLaunch(addressFromHash(window.location.hash)).catch((error: unknown) => console.error('[shell] deep link failed', error));
+  });
+}

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+}));
+vi.mock('vant', () => vant);
+vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('vant/es/dialog/style', () => ({}));
+
+const { hideLoading, hideToast, showLoading, showModal, showToast } = await import('./ui');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  hideLoading();
+  hideToast();
+  vi.clearAllMocks();
+});
+
+describe('toast and loading indicator', () => {
+  it('shows the title as text with the mapped icon and the default duration', () => {
+    showToast({ title: new Error('余额不足！') });
+    showToast({ title: '支付成功', icon: 'success', duration: 2000, mask: true });
+    expect(vant.showToast.mock.calls.map(([options]) => [options.message, options.type, options.duration, options.forbidClick])).toEqual([
+      ['Error: 余额不足！', 'text', 1500, false],
+      ['支付成功', 'success', 2000, true],
+    ]);
+  });
+
+  it('lets a toast replace the loading indicator, and then hideLoading leaves the toast', () => {
+    showLoading({ title: '登录中' });
+    showToast({ title: '登录失败', duration: 2000 });
+    hideLoading();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+    hideToast();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the loading indicator with hideLoading, not with hideToast', () => {
+    showLoading({ title: '支付中' });
+    hideToast();
+    expect(vant.closeToast).not.toHaveBeenCalled();
+    hideLoading();
+    expect(vant.closeToast).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showModal', () => {
+  it.each([
+    ['confirm', Promise.resolve('confirm'), { confirm: true, cancel: false }],
+    ['cancel', Promise.reject('cancel'), { confirm: false, cancel: true }],
+  ])('answers a %s', async (_label, answer, expected) => {
+    vant.showDialog.mockReturnValueOnce(answer);
+    await expect(showModal({ title: '提示', content: '确定取消？' })).resolves.toEqual(expected);
+    expect(vant.showDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '确定取消？', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }),
+    );
+  });
+
+  it('answers an earlier modal as cancelled when a second one takes the dialog', async () => {
+    vant.showDialog.mockReturnValueOnce(new Promise(() => {})).mockReturnValueOnce(Promise.resolve('confirm'));
+    const first = showModal({ content: 'a' });
+    const second = showModal({ content: 'b', showCancel: false });
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+  });
+});

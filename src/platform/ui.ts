@@ -1,0 +1,159 @@
+// Toast, loading indicator and modal dialog, on Vant's function APIs.
+import { closeToast, showDialog, showLoadingToast, showToast as showVantToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: unknown;
+  icon?: ToastIcon;
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title?: unknown;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export const TOAST_DURATION_MS = 1500;
+
+const vantToastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
+
+// Toast and loading indicator share Vant's one toast slot. Remember what the slot shows now, so that
+// hideLoading leaves a later toast alone and hideToast leaves a later loading indicator alone.
+let slot: { kind: 'toast' | 'loading'; id: number } | undefined;
+let nextId = 1;
+
+function occupy(kind: 'toast' | 'loading'): number {
+  const id = nextId++;
+  slot = { kind, id };
+  return id;
+}
+
+function release(id: number): void {
+  if (slot?.id === id) slot = undefined;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function showToastImpl({ title, icon = 'none', duration = TOAST_DURATION_MS, mask = false }: ToastOptions): void {
+  const id = occupy('toast');
+  showVantToast({
+    type: vantToastType[icon] ?? 'text',
+    message: text(title),
+    duration,
+    forbidClick: mask,
+    onClose: () => release(id),
+  });
+}
+
+function hideToastImpl(): void {
+  if (slot?.kind !== 'toast') return;
+  slot = undefined;
+  closeToast();
+}
+
+function showLoadingImpl({ title, mask = false }: LoadingOptions = {}): void {
+  const id = occupy('loading');
+  showLoadingToast({
+    message: text(title),
+    duration: 0,
+    forbidClick: mask,
+    onClose: () => release(id),
+  });
+}
+
+function hideLoadingImpl(): void {
+  if (slot?.kind !== 'loading') return;
+  slot = undefined;
+  closeToast();
+}
+
+// Vant keeps one dialog and replaces its callback when it is opened again; the earlier caller
+// would then wait for ever, so it is answered as cancelled.
+let pendingModal: ((result: ModalResult) => void) | undefined;
+
+function showModalImpl({
+  title = '',
+  content = '',
+  showCancel = true,
+  confirmText = '确定',
+  cancelText = '取消',
+}: ModalOptions = {}): Promise<ModalResult> {
+  pendingModal?.({ confirm: false, cancel: true });
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (result: ModalResult) => {
+      if (settled) return;
+      settled = true;
+      if (pendingModal === settle) pendingModal = undefined;
+      resolve(result);
+    };
+    pendingModal = settle;
+    showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      // The browser's back button steps back a page; the dialog stays until it is answered.
+      closeOnPopstate: false,
+    }).then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    );
+  });
+}
+
+export interface UiAdapter {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showLoading(options?: LoadingOptions): void;
+  hideLoading(): void;
+  showModal(options?: ModalOptions): Promise<ModalResult>;
+}
+
+export const ui: UiAdapter = {
+  showToast: showToastImpl,
+  hideToast: hideToastImpl,
+  showLoading: showLoadingImpl,
+  hideLoading: hideLoadingImpl,
+  showModal: showModalImpl,
+};
+
+export function showToast(options: ToastOptions): void {
+  ui.showToast(options);
+}
+
+export function hideToast(): void {
+  ui.hideToast();
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  ui.showLoading(options);
+}
+
+export function hideLoading(): void {
+  ui.hideLoading();
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  return ui.showModal(options);
+}

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appModule, LOGIN_STATE_KEY, resetStore } from './modules/app';
+
+const { getters, commit } = appModule;
+
+beforeEach(() => {
+  localStorage.clear();
+  resetStore();
+});
+
+describe('GlobalStore getters', () => {
+  it.each([
+    ['1', true], ['0', false], ['', false], [undefined, false], [1, true], [0, false], ['2', true],
+  ])('routeError %j reads %s', (flag, on) => {
+    commit('ROUTE_ERROR', flag);
+    expect(getters.routeError.value).toBe(on);
+  });
+
+  it('gives an empty user record and no login before any sign-in', () => {
+    expect(getters.userInfo.value).toEqual({});
+    expect(getters.isLogin.value).toBe(false);
+  });
+
+  it('a hand-over sign-in without a user record keeps the record it had', () => {
+    commit('LOGIN', { token: 't', time: 1000000000 });
+    commit('SETUID', '12');
+    expect(getters.isLogin.value).toBe(true);
+    expect(getters.uid.value).toBe('12');
+    expect(getters.userInfo.value).toEqual({});
+  });
+
+  it('two quick taps on the home toggle open and close it again', () => {
+    commit('OPEN_HOME');
+    commit('CLOSE_HOME');
+    expect(getters.homeActive.value).toBe(false);
+  });
+});
+
+describe('login state across a reload', () => {
+  it('restores token, uid and user; routeError starts off again', () => {
+    commit('LOGIN', { token: 'abc', time: 1000000000 });
+    commit('SETUID', 5);
+    commit('UPDATE_USERINFO', { uid: 5, nickname: 'n' });
+    commit('ROUTE_ERROR', '1');
+    resetStore();
+    expect(getters.token.value).toBe('abc');
+    expect(getters.uid.value).toBe(5);
+    expect(getters.userInfo.value.nickname).toBe('n');
+    expect(getters.routeError.value).toBe(false);
+  });
+
+  it('LOGOUT clears the token, the user, the saved copy and the pending provider key', () => {
+    localStorage.setItem('auth_token', JSON.stringify('pending'));
+    commit('LOGIN', { token: 'abc' });
+    commit('UPDATE_USERINFO', { uid: 5 });
+    commit('LOGOUT');
+    expect([getters.isLogin.value, getters.userInfo.value, localStorage.getItem(LOGIN_STATE_KEY), localStorage.getItem('auth_token')])
+      .toEqual([false, {}, null, null]);
+  });
+});

@@ -1,0 +1,17 @@
+import { appModule } from './modules/app';
+import { doctorOnline } from '@/api/doctor-identity';
+
+/** The app's state store: read through getters, change through named mutations. */
+export const GlobalStore = {
+  getters: appModule.getters,
+  commit: appModule.commit,
+  state: appModule.state,
+};
+
+/** Reports the doctor's online flag (1 = online); the answer and any failure are ignored. */
+export function reportDoctorOnline(flag: number | string): void {
+  doctorOnline({ is_online: flag }).catch(() => undefined);
+}
+
+export { setGoErrorHandler, applySiteState, resetStore, LOGIN_STATE_KEY } from './modules/app';
+export type { AppState, GlobalSwitches } from './modules/app';

@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import { rpxPlugin } from './scripts/rpx-plugin.ts';
+
+const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    rpxPlugin(),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __TAVIMO_API_URL__: JSON.stringify(process.env.TAVIMO_API_URL ?? ''),
+    __TAVIMO_WS_URL__: JSON.stringify(process.env.TAVIMO_WS_URL ?? ''),
+    __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
+    __TAVIMO_BEIAN_URL__: JSON.stringify(process.env.TAVIMO_BEIAN_URL ?? 'https://beian.miit.gov.cn/'),
+  },
+  build: {
+    outDir: process.env.TAVIMO_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 400,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'fixture-server/**/*.spec.ts'],
+    globals: false,
+  },
+});
