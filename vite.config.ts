@@ -25,11 +25,14 @@ export default defineConfig({
   build: {
     outDir: process.env.TAVIMO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    manifest: true,
     chunkSizeWarningLimit: 400,
   },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'fixture-server/**/*.spec.ts'],
     globals: false,
+    // vant's style modules import .css files, which only the bundler can load
+    server: { deps: { inline: ['vant'] } },
   },
 });

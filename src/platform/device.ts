@@ -323,7 +323,7 @@ function createCanvasImpl(width: number, height: number): CanvasOutcome {
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(0, Math.round(width));
   canvas.height = Math.max(0, Math.round(height));
-  let context: CanvasRenderingContext2D | null = null;
+  let context: CanvasRenderingContext2D | null;
   try {
     context = canvas.getContext('2d');
   } catch {

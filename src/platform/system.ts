@@ -7,7 +7,7 @@ export interface SystemInfo {
   /** Operating system and version, e.g. "iOS 13.0", "Android 10", or "Web". */
   system: string;
   model: string;
-  /** Window size in CSS pixels. */
+  /** Size of the app's window in CSS pixels (the app column on a large screen). */
   windowWidth: number;
   windowHeight: number;
   /** Height of the phone's status bar in CSS pixels; a browser draws none. */
@@ -45,11 +45,18 @@ export function parseUserAgent(userAgent: string): UserAgentInfo {
   return { platform: 'web', system: 'Web', model: 'Browser' };
 }
 
+// On a large screen the app is a phone-width column (the shell's .app-column); pages size web views
+// and drawings to the app's width, not to the browser window's.
+function appWidth(): number {
+  const column = document.querySelector('.app-column')?.getBoundingClientRect().width;
+  return column || document.documentElement.clientWidth || window.innerWidth;
+}
+
 function getSystemInfoImpl(): SystemInfo {
   const agent = parseUserAgent(navigator.userAgent);
   return {
     ...agent,
-    windowWidth: document.documentElement.clientWidth || window.innerWidth,
+    windowWidth: appWidth(),
     windowHeight: window.innerHeight || document.documentElement.clientHeight,
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,

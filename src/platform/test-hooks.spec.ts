@@ -6,6 +6,9 @@ import { oauth } from './oauth';
 import { device } from './device';
 import { getStorageSync, storage } from './storage';
 
+// Vant's style modules import CSS files, which Node cannot load while vant is left external.
+vi.mock('vant/es/image-preview/style', () => ({}));
+
 const originals = { system: { ...system }, payment: { ...payment }, oauth: { ...oauth }, device: { ...device }, storage: { ...storage } };
 
 afterEach(() => {

@@ -49,10 +49,10 @@ describe('toast and loading indicator', () => {
 
 describe('showModal', () => {
   it.each([
-    ['confirm', Promise.resolve('confirm'), { confirm: true, cancel: false }],
-    ['cancel', Promise.reject('cancel'), { confirm: false, cancel: true }],
+    ['confirm', () => Promise.resolve('confirm'), { confirm: true, cancel: false }],
+    ['cancel', () => Promise.reject('cancel'), { confirm: false, cancel: true }],
   ])('answers a %s', async (_label, answer, expected) => {
-    vant.showDialog.mockReturnValueOnce(answer);
+    vant.showDialog.mockImplementationOnce(answer);
     await expect(showModal({ title: '提示', content: '确定取消？' })).resolves.toEqual(expected);
     expect(vant.showDialog).toHaveBeenCalledWith(
       expect.objectContaining({ message: '确定取消？', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }),

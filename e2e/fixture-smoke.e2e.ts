@@ -1,0 +1,56 @@
+import { expect, platformOverrides, signIn, test } from './fixtures';
+
+// The harness itself: the worker's server, its log, the sign-in preset and the page-error check.
+// The pages checked here are same-origin addresses where the app does not boot.
+const notTheApp = '/__fixture/ws/clients';
+
+test('serves the app and answers unknown API paths with 404', async ({ page, server }) => {
+  const response = await page.goto('/');
+  expect(response?.status()).toBe(200);
+  expect(response?.headers()['content-type']).toContain('text/html');
+
+  const answer = await page.evaluate(async () => {
+    const reply = await fetch('/api/no/such/path?uid=0', { headers: { 'Form-type': 'app' } });
+    return { http: reply.status, body: await reply.json() };
+  });
+  expect(answer).toEqual({ http: 404, body: { status: 404, message: 'not found: no/such/path' } });
+  expect(await server.log('no/such/path')).toEqual([
+    expect.objectContaining({ method: 'GET', query: { uid: '0' }, headers: expect.objectContaining({ 'form-type': 'app' }) }),
+  ]);
+});
+
+test('presets the login state once per tab and the platform overrides before scripts run', async ({ page, server }) => {
+  const { token } = await signIn(page, server, 2);
+  await platformOverrides(page, { system: { platform: 'ios', system: 'iOS 13.0' } });
+  await platformOverrides(page, (clipboard) => {
+    const host = window as unknown as { __tavimoPlatform: Record<string, unknown> };
+    host.__tavimoPlatform.clipboard = clipboard;
+  }, 'copied');
+  await page.goto(notTheApp);
+
+  const seen = await page.evaluate(() => ({
+    login: JSON.parse(localStorage.getItem('tavimo_login') ?? 'null'),
+    platform: (window as unknown as { __tavimoPlatform: unknown }).__tavimoPlatform,
+  }));
+  expect(seen).toEqual({
+    login: { token, uid: 2, userInfo: expect.objectContaining({ uid: 2, is_show: 1 }) },
+    platform: { system: { platform: 'ios', system: 'iOS 13.0' }, clipboard: 'copied' },
+  });
+  expect(server.db.tokens.get(token)).toBe(2);
+
+  await page.evaluate(() => localStorage.removeItem('tavimo_login'));
+  await page.reload();
+  expect(await page.evaluate(() => localStorage.getItem('tavimo_login'))).toBeNull();
+});
+
+test.describe('with page errors allowed', () => {
+  test.use({ allowPageErrors: true });
+
+  test('collects uncaught page errors', async ({ page, pageErrors }) => {
+    await page.goto(notTheApp);
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('boom');
+    }));
+    await expect.poll(() => pageErrors.map((error) => error.message)).toEqual(['boom']);
+  });
+});

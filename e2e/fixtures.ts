@@ -1,0 +1,174 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Db, User } from '../fixture-server/db';
+import type { Override } from '../fixture-server/overrides';
+import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
+import type { SocketLogEntry } from '../fixture-server/sockets';
+
+export { expect };
+export type { Override, RequestLogEntry, SocketLogEntry };
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The test's handle on its worker's fixture server. */
+export interface ServerHelpers {
+  url: string;
+  /** The live data of the server (replaced by each reset). */
+  readonly db: Db;
+  reset(): Promise<void>;
+  override(override: Override): Promise<void>;
+  clearOverrides(): Promise<void>;
+  /** API calls so far; only those of one path (below "/api/") or matching a pattern, when given. */
+  log(filter?: string | RegExp): Promise<RequestLogEntry[]>;
+  clearLog(): Promise<void>;
+  token(uid: number): Promise<string>;
+  wsPush(data: unknown, uid?: number): Promise<number>;
+  wsDrop(): Promise<number>;
+  wsLog(): Promise<SocketLogEntry[]>;
+  wsClients(): Promise<Array<{ uid: number | null; query: Record<string, string> }>>;
+}
+
+interface TestFixtures {
+  server: ServerHelpers;
+  /** Set with `test.use({ allowPageErrors: true })` in tests that expect uncaught page errors. */
+  allowPageErrors: boolean;
+  /** Uncaught errors of the test's pages so far. */
+  pageErrors: Error[];
+  resetServer: void;
+}
+
+interface WorkerFixtures {
+  fixtureServer: FixtureServer;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fixtureServer: [
+    // Every worker has its own server, so workers never see each other's data.
+    // Playwright reads the fixtures a fixture needs from this pattern, so it must stay.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const distDir = resolve(root, process.env.TAVIMO_DIST ?? 'dist-test');
+      if (!existsSync(resolve(distDir, 'index.html'))) {
+        throw new Error(
+          `${distDir}/index.html is missing: build the app for tests with ` +
+            '`TAVIMO_TEST_HOOKS=1 TAVIMO_OUT_DIR=dist-test npx vite build` (or set TAVIMO_DIST).',
+        );
+      }
+      const server = await createFixtureServer({ port: 0, distDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ fixtureServer }, use) => use(fixtureServer.url),
+
+  resetServer: [
+    async ({ fixtureServer }, use) => {
+      fixtureServer.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+
+  server: async ({ fixtureServer: s }, use) => {
+    await use({
+      url: s.url,
+      get db() {
+        return s.db;
+      },
+      reset: async () => s.reset(),
+      override: async (override) => s.override(override),
+      clearOverrides: async () => s.clearOverrides(),
+      log: async (filter) =>
+        filter instanceof RegExp ? s.log().filter((entry) => filter.test(entry.path)) : s.log(filter),
+      clearLog: async () => s.clearLog(),
+      token: async (uid) => s.token(uid),
+      wsPush: async (data, uid) => s.wsPush(data, uid),
+      wsDrop: async () => s.wsDrop(),
+      wsLog: async () => s.wsLog(),
+      wsClients: async () => s.wsClients(),
+    });
+  },
+
+  allowPageErrors: [false, { option: true }],
+
+  pageErrors: [
+    async ({ context, allowPageErrors }, use) => {
+      const errors: Error[] = [];
+      context.on('weberror', (webError) => errors.push(webError.error()));
+      await use(errors);
+      if (!allowPageErrors) {
+        expect(
+          errors.map((error) => error.stack ?? error.message),
+          'uncaught errors in the page (use test.use({ allowPageErrors: true }) where they are expected)',
+        ).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
+});
+
+export type QueryValues = Record<string, string | number | boolean>;
+
+/** Opens the app at a route, e.g. openRoute(page, 'pages/shops/subs_inquiry/doctor/index', { id: 7 }). */
+export async function openRoute(page: Page, route: string, query?: QueryValues) {
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  const address = `/#/${route.replace(/^\/+/, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`;
+  return page.goto(address);
+}
+
+export interface SignedIn {
+  token: string;
+  uid: number;
+  userInfo: User;
+}
+
+/**
+ * Starts the page signed in as a seeded user: the persisted login state is in place
+ * before the app boots. It is written once per tab, so a sign-out in the app survives
+ * a reload.
+ */
+export async function signIn(page: Page, server: ServerHelpers, uid = 1): Promise<SignedIn> {
+  const userInfo = server.db.findUser(uid);
+  if (!userInfo) throw new Error(`signIn: no seeded user with uid ${uid}`);
+  const token = await server.token(uid);
+  const state = { token, uid, userInfo };
+  await page.addInitScript(
+    ({ origin, value, flag }) => {
+      if (location.origin !== origin || sessionStorage.getItem(flag)) return;
+      localStorage.setItem('tavimo_login', value);
+      sessionStorage.setItem(flag, '1');
+    },
+    { origin: new URL(server.url).origin, value: JSON.stringify(state), flag: `tavimo_e2e_signed_in:${token}` },
+  );
+  return state;
+}
+
+type PlatformOverrides = Record<string, unknown>;
+
+/**
+ * Replaces platform adapters of a test build before the app boots. Plain data goes as
+ * a record (merged into `window.__tavimoPlatform`); adapters with functions go as a
+ * function that runs in the page with a serialisable argument and sets them itself.
+ */
+export async function platformOverrides(page: Page, overrides: PlatformOverrides): Promise<void>;
+export async function platformOverrides<Arg>(page: Page, install: (arg: Arg) => void, arg: Arg): Promise<void>;
+export async function platformOverrides<Arg>(
+  page: Page,
+  overridesOrInstall: PlatformOverrides | ((arg: Arg) => void),
+  arg?: Arg,
+): Promise<void> {
+  if (typeof overridesOrInstall === 'function') {
+    await page.addInitScript(overridesOrInstall as (arg: unknown) => void, arg);
+    return;
+  }
+  await page.addInitScript((overrides: PlatformOverrides) => {
+    const host = window as unknown as { __tavimoPlatform?: PlatformOverrides };
+    host.__tavimoPlatform = Object.assign(host.__tavimoPlatform ?? {}, overrides);
+  }, overridesOrInstall);
+}
