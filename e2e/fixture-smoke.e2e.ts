@@ -5,36 +5,50 @@ import { expect, platformOverrides, signIn, test } from './fixtures';
 const notTheApp = '/__fixture/ws/clients';
 
 test('serves the app and answers unknown API paths with 404', async ({ page, server }) => {
-  const response = await page.goto('/');
-  expect(response?.status()).toBe(200);
-  expect(response?.headers()['content-type']).toContain('text/html');
+  const app = await page.request.get('/');
+  expect(app.status()).toBe(200);
+  expect(app.headers()['content-type']).toContain('text/html');
 
+  await page.goto(notTheApp);
   const answer = await page.evaluate(async () => {
     const reply = await fetch('/api/no/such/path?uid=0', { headers: { 'Form-type': 'app' } });
     return { http: reply.status, body: await reply.json() };
   });
   expect(answer).toEqual({ http: 404, body: { status: 404, message: 'not found: no/such/path' } });
-  expect(await server.log('no/such/path')).toEqual([
-    expect.objectContaining({ method: 'GET', query: { uid: '0' }, headers: expect.objectContaining({ 'form-type': 'app' }) }),
+  expect(await server.log()).toEqual([
+    expect.objectContaining({
+      method: 'GET',
+      path: 'no/such/path',
+      query: { uid: '0' },
+      headers: expect.objectContaining({ 'form-type': 'app' }),
+    }),
   ]);
 });
 
 test('presets the login state once per tab and the platform overrides before scripts run', async ({ page, server }) => {
   const { token } = await signIn(page, server, 2);
-  await platformOverrides(page, { system: { platform: 'ios', system: 'iOS 13.0' } });
-  await platformOverrides(page, (clipboard) => {
-    const host = window as unknown as { __tavimoPlatform: Record<string, unknown> };
-    host.__tavimoPlatform.clipboard = clipboard;
-  }, 'copied');
+  await platformOverrides(page, { systemInfo: { platform: 'ios', system: 'iOS 13.0' } });
+  await platformOverrides(
+    page,
+    (message) => {
+      window.__tavimoPlatform = {
+        ...window.__tavimoPlatform,
+        device: { setClipboard: async () => ({ type: 'failed', message }) },
+      };
+    },
+    '无法复制',
+  );
   await page.goto(notTheApp);
 
-  const seen = await page.evaluate(() => ({
+  const seen = await page.evaluate(async () => ({
     login: JSON.parse(localStorage.getItem('tavimo_login') ?? 'null'),
-    platform: (window as unknown as { __tavimoPlatform: unknown }).__tavimoPlatform,
+    systemInfo: window.__tavimoPlatform?.systemInfo,
+    clipboard: await window.__tavimoPlatform?.device?.setClipboard?.('x'),
   }));
   expect(seen).toEqual({
     login: { token, uid: 2, userInfo: expect.objectContaining({ uid: 2, is_show: 1 }) },
-    platform: { system: { platform: 'ios', system: 'iOS 13.0' }, clipboard: 'copied' },
+    systemInfo: { platform: 'ios', system: 'iOS 13.0' },
+    clipboard: { type: 'failed', message: '无法复制' },
   });
   expect(server.db.tokens.get(token)).toBe(2);
 

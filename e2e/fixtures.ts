@@ -6,6 +6,7 @@ import type { Db, User } from '../fixture-server/db';
 import type { Override } from '../fixture-server/overrides';
 import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
 import type { SocketLogEntry } from '../fixture-server/sockets';
+import type { TestPlatformOverrides } from '../src/platform/test-hooks';
 
 export { expect };
 export type { Override, RequestLogEntry, SocketLogEntry };
@@ -149,26 +150,24 @@ export async function signIn(page: Page, server: ServerHelpers, uid = 1): Promis
   return state;
 }
 
-type PlatformOverrides = Record<string, unknown>;
-
 /**
  * Replaces platform adapters of a test build before the app boots. Plain data goes as
- * a record (merged into `window.__tavimoPlatform`); adapters with functions go as a
- * function that runs in the page with a serialisable argument and sets them itself.
+ * a record (merged into `window.__tavimoPlatform`); adapter methods cannot be
+ * serialised, so they go as a function that runs in the page with a serialisable
+ * argument and sets `window.__tavimoPlatform` itself.
  */
-export async function platformOverrides(page: Page, overrides: PlatformOverrides): Promise<void>;
+export async function platformOverrides(page: Page, overrides: TestPlatformOverrides): Promise<void>;
 export async function platformOverrides<Arg>(page: Page, install: (arg: Arg) => void, arg: Arg): Promise<void>;
 export async function platformOverrides<Arg>(
   page: Page,
-  overridesOrInstall: PlatformOverrides | ((arg: Arg) => void),
+  overridesOrInstall: TestPlatformOverrides | ((arg: Arg) => void),
   arg?: Arg,
 ): Promise<void> {
   if (typeof overridesOrInstall === 'function') {
     await page.addInitScript(overridesOrInstall as (arg: unknown) => void, arg);
     return;
   }
-  await page.addInitScript((overrides: PlatformOverrides) => {
-    const host = window as unknown as { __tavimoPlatform?: PlatformOverrides };
-    host.__tavimoPlatform = Object.assign(host.__tavimoPlatform ?? {}, overrides);
+  await page.addInitScript((overrides: TestPlatformOverrides) => {
+    window.__tavimoPlatform = Object.assign(window.__tavimoPlatform ?? {}, overrides);
   }, overridesOrInstall);
 }

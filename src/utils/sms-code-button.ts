@@ -1,0 +1,132 @@
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
+import type { ApiResponse } from '@/api/client';
+import type { CaptchaAnswer } from '@/types/api';
+import { Tips } from '@/utils/app-util';
+
+export const SMS_CODE_COUNTDOWN_SECONDS = 60;
+
+export const SMS_CODE_TEXTS = {
+  initial: '获取验证码',
+  again: '重新获取',
+  /** label while the countdown runs */
+  seconds: (left: number) => `${left}s后重新获取`,
+} as const;
+
+export interface SmsCodeButton {
+  /** the button is locked (and shown greyed) while true */
+  disabled: Ref<boolean>;
+  /** the button's label */
+  text: Ref<string>;
+  /** Starts the countdown; call it after the server accepted a code request. */
+  sendCode(): void;
+  /** Stops a running countdown and offers the code again. */
+  reset(): void;
+}
+
+/**
+ * State of an SMS-code button: after `sendCode` it stays locked for 60 seconds, its label counting
+ * the seconds down, then it offers the code again. The timer ends with the component (or scope)
+ * that created the button, so a closed page leaves no ticking interval behind.
+ */
+export function SmsCodeButtonMixin(seconds: number = SMS_CODE_COUNTDOWN_SECONDS): SmsCodeButton {
+  const disabled = ref(false);
+  const text = ref<string>(SMS_CODE_TEXTS.initial);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  function sendCode(): void {
+    if (disabled.value) return;
+    let left = seconds;
+    disabled.value = true;
+    text.value = SMS_CODE_TEXTS.seconds(left);
+    stop();
+    timer = setInterval(() => {
+      left -= 1;
+      if (left <= 0) {
+        stop();
+        disabled.value = false;
+        text.value = SMS_CODE_TEXTS.again;
+        return;
+      }
+      text.value = SMS_CODE_TEXTS.seconds(left);
+    }, 1000);
+  }
+
+  function reset(): void {
+    stop();
+    disabled.value = false;
+    text.value = SMS_CODE_TEXTS.initial;
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop);
+
+  return { disabled, text, sendCode, reset };
+}
+
+/** The picture code's part of an SMS-code request. */
+export interface PictureCodeFields {
+  /** key of the last picture code the server issued */
+  key: string;
+  /** the picture code as typed */
+  code: string;
+}
+
+export interface SmsCodeRequestOptions {
+  /** Sends the SMS-code request; it gets the picture code's key and the typed picture code. */
+  request(pictureCode: PictureCodeFields): Promise<ApiResponse<unknown>>;
+  /** Fetches a new picture code. */
+  getCaptcha(): Promise<ApiResponse<CaptchaAnswer>>;
+  /** When given, its countdown starts after each accepted request. */
+  button?: SmsCodeButton;
+}
+
+/**
+ * The road of an SMS-code request shared by the sign-in, password, phone and merchant pages:
+ * a refused request brings up a picture code whose row then stays, and every later request
+ * carries that picture code's key and what the user typed for it.
+ */
+export function useSmsCodeRequest(options: SmsCodeRequestOptions) {
+  const codeVal = ref('');
+  const captchaKey = ref('');
+  const codeUrl = ref('');
+  const isShowCode = ref(false);
+  /** the last code request was accepted */
+  const clickCode = ref(false);
+
+  /** A failed fetch keeps the picture and key as they were, silently. */
+  async function fetchPictureCode(): Promise<void> {
+    isShowCode.value = true;
+    try {
+      const answer = await options.getCaptcha();
+      const data = answer.data;
+      if (data && typeof data === 'object') {
+        if (typeof data.captcha === 'string') codeUrl.value = data.captcha;
+        if (data.key !== undefined && data.key !== null) captchaKey.value = String(data.key);
+      }
+    } catch {
+      // the user can tap the picture for another one
+    }
+  }
+
+  /** Sends the request; resolves whether the server accepted it. */
+  async function requestCode(): Promise<boolean> {
+    try {
+      const answer = await options.request({ key: captchaKey.value, code: codeVal.value });
+      Tips({ title: answer.message });
+      clickCode.value = true;
+      options.button?.sendCode();
+      return true;
+    } catch (error) {
+      void fetchPictureCode();
+      clickCode.value = false;
+      Tips({ title: error });
+      return false;
+    }
+  }
+
+  return { codeVal, captchaKey, codeUrl, isShowCode, clickCode, fetchPictureCode, requestCode };
+}
