@@ -167,7 +167,13 @@ export async function platformOverrides<Arg>(
     await page.addInitScript(overridesOrInstall as (arg: unknown) => void, arg);
     return;
   }
-  await page.addInitScript((overrides: TestPlatformOverrides) => {
-    window.__tavimoPlatform = Object.assign(window.__tavimoPlatform ?? {}, overrides);
-  }, overridesOrInstall);
+  const json = JSON.stringify(overridesOrInstall, (key, value: unknown) => {
+    if (typeof value === 'function') {
+      throw new Error(`platformOverrides: "${key}" is a function; pass a function that installs it instead of a record`);
+    }
+    return value;
+  });
+  await page.addInitScript((text: string) => {
+    window.__tavimoPlatform = Object.assign(window.__tavimoPlatform ?? {}, JSON.parse(text));
+  }, json);
 }

@@ -104,8 +104,13 @@ function countUnit(runOk) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
-  // A spec file that does not load fails no test, but fails its suite.
-  if (failed === 0 && (report.numFailedTestSuites > 0 || !runOk)) stepFailed('unit tests (a spec file did not run)');
+  // A test file that does not load fails no test; count it as one failure.
+  for (const file of report.testResults ?? []) {
+    if (file.status === 'failed' && file.assertionResults?.length === 0) {
+      stepFailed(`unit tests (${file.name.replace(root, '')} did not load: ${file.message?.split('\n')[0] ?? ''})`);
+    }
+  }
+  if (totals.failed === 0 && !runOk) stepFailed('unit tests (vitest exited with an error)');
 }
 
 function countE2e(runOk) {

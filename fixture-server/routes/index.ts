@@ -1,3 +1,7 @@
 // One line per domain: `export { registerUser } from './user';`
 // Every exported function is called with the route registry when the server starts.
 export {};
+export { registerPay } from './pay';
+export { registerUpload } from './upload';
+export { registerSite } from './site';
+export { registerLogin } from './login';

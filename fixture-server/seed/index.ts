@@ -2,3 +2,6 @@
 // Every exported function runs on start and on each reset, in alphabetical order of
 // the export names, after the base users exist. A seed fills its own tables.
 export {};
+export { seedPayOrders } from './pay';
+export { seedSite } from './site';
+export { seedLogin } from './login';

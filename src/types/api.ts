@@ -4,6 +4,7 @@
 
 import type { PagedList } from '@/api/client';
 import type { UserInfo } from './user';
+import type { SiteConfig } from '@/utils/site-config';
 
 export type Id = number | string;
 
@@ -462,23 +463,9 @@ export interface SiteTheme {
   bntColor22?: string;
 }
 
-export interface SiteConfig {
-  site_url?: string;
-  site_name?: string;
-  login_logo?: string;
-  hide_mer_status?: number | string;
-  mer_intention_open?: number | string;
-  alipay_open?: number | string;
-  yue_pay_status?: number | string;
-  recharge_switch?: number | string;
-  integral_status?: number | string;
-  member_status?: number | string;
-  balance_func_status?: number | string;
-  share_title?: string;
-  beian_sn?: string;
-  app_show_rp?: number | string;
+/** The site configuration as `getconfig` answers it, with the colour theme. */
+export interface SiteConfigAnswer extends SiteConfig {
   global_theme?: SiteTheme;
-  [field: string]: unknown;
 }
 
 export interface AppVersion {

@@ -1,6 +1,12 @@
 import { currentPage, navigateBack, navigateTo, switchTab } from '@/platform/shell';
 import { isTabRoute } from '@/config/routes';
-import { showToast, TOAST_DURATION_MS } from '@/platform/ui';
+import { AppConfig } from '@/config/app-config';
+import { hideLoading, showLoading, showToast, TOAST_DURATION_MS } from '@/platform/ui';
+import { uploadFile } from '@/platform/http';
+import {
+  canvasToDataUrl, choosePictures, createCanvas, loadImage, requestMediaPermission, type ChosenPicture,
+} from '@/platform/device';
+import { requestHeaders, type ApiResponse } from '@/api/client';
 
 export interface TipsOptions {
   title: unknown;
@@ -47,3 +53,197 @@ export function Tips(options: TipsOptions, target?: TipsTarget): void {
     run().catch(() => undefined);
   }, options.endtime ?? duration);
 }
+
+/** `list` with `items` appended at its end; list pages assign the result to their shown list. */
+export function SplitArray<T>(items: readonly T[] | null | undefined, list: readonly T[]): T[] {
+  return Array.isArray(items) ? [...list, ...items] : [...list];
+}
+
+/** What "upload/image" answers in `data`. */
+export interface UploadedPicture {
+  /** address of the stored picture */
+  path: string;
+  [field: string]: unknown;
+}
+
+export type UploadTarget = string | { url: string; name?: string };
+
+const UPLOADING_TEXT = '图片上传中';
+const UPLOAD_FAILED_TEXT = '上传失败';
+
+function uploadAddress(path: string): string {
+  return `${AppConfig.HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`;
+}
+
+type UploadOutcome = { type: 'ok'; answer: ApiResponse<UploadedPicture> } | { type: 'failed'; message: string };
+
+async function uploadPicture(target: { url: string; name?: string }, picture: ChosenPicture): Promise<UploadOutcome> {
+  try {
+    const response = await uploadFile({
+      url: uploadAddress(target.url),
+      file: picture.file,
+      fileName: picture.name || 'picture.png',
+      name: target.name ?? 'file',
+      headers: requestHeaders(),
+    });
+    let answer: ApiResponse<UploadedPicture>;
+    try {
+      answer = JSON.parse(response.body) as ApiResponse<UploadedPicture>;
+    } catch {
+      return { type: 'failed', message: UPLOAD_FAILED_TEXT };
+    }
+    if (answer?.status !== 200 || typeof answer.data?.path !== 'string' || !answer.data.path) {
+      return { type: 'failed', message: typeof answer?.message === 'string' && answer.message ? answer.message : UPLOAD_FAILED_TEXT };
+    }
+    return { type: 'ok', answer };
+  } catch {
+    return { type: 'failed', message: UPLOAD_FAILED_TEXT };
+  } finally {
+    URL.revokeObjectURL(picture.path);
+  }
+}
+
+function normaliseTarget(target: UploadTarget): { url: string; name?: string } {
+  return typeof target === 'string' ? { url: target } : target;
+}
+
+/**
+ * Lets the user pick one picture, uploads it with the login token and calls `completion` with the
+ * server's answer (`data.path` is the stored picture's address). A cancelled or failed upload does
+ * not call it; a failure is toasted.
+ */
+export async function uploadImageOne(
+  target: UploadTarget,
+  completion: (answer: ApiResponse<UploadedPicture>) => void,
+): Promise<void> {
+  const chosen = await choosePictures({ count: 1, sourceType: ['album', 'camera'] });
+  if (chosen.type === 'cancelled') return;
+  if (chosen.type === 'failed') {
+    Tips({ title: chosen.message });
+    return;
+  }
+  showLoading({ title: UPLOADING_TEXT, mask: true });
+  const outcome = await uploadPicture(normaliseTarget(target), chosen.files[0]);
+  for (const extra of chosen.files.slice(1)) URL.revokeObjectURL(extra.path);
+  hideLoading();
+  if (outcome.type === 'ok') completion(outcome.answer);
+  else Tips({ title: outcome.message });
+}
+
+/**
+ * Lets the user pick up to `count` pictures, uploads each and calls `completion` with the
+ * addresses of those stored, in the order picked. When none could be stored it is not called.
+ */
+export async function uploadImagesMany(
+  options: { url: string; count: number; name?: string },
+  completion: (paths: string[]) => void,
+): Promise<void> {
+  const chosen = await choosePictures({ count: options.count, sourceType: ['album', 'camera'] });
+  if (chosen.type === 'cancelled') return;
+  if (chosen.type === 'failed') {
+    Tips({ title: chosen.message });
+    return;
+  }
+  showLoading({ title: UPLOADING_TEXT, mask: true });
+  const paths: string[] = [];
+  let failure = '';
+  for (const picture of chosen.files) {
+    const outcome = await uploadPicture({ url: options.url, name: options.name }, picture);
+    if (outcome.type === 'ok') paths.push(outcome.answer.data.path);
+    else failure ||= outcome.message;
+  }
+  hideLoading();
+  if (failure) Tips({ title: failure });
+  if (paths.length) completion(paths);
+}
+
+/** Asks for camera and microphone; the caller goes on without waiting for the answer. */
+export function requestRtcPermission(): void {
+  requestMediaPermission(['camera', 'microphone']).catch(() => undefined);
+}
+
+const POSTER_FAILED_TEXT = '海报生成失败';
+
+function wrapText(context: CanvasRenderingContext2D, text: string, maxWidth: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const char of text) {
+    if (line && context.measureText(line + char).width > maxWidth) {
+      lines.push(line);
+      line = '';
+      if (lines.length === maxLines) break;
+    }
+    line += char;
+  }
+  if (line && lines.length < maxLines) lines.push(line);
+  return lines;
+}
+
+/**
+ * Draws an invitation poster of `width` × `height` px from two local pictures ([QR code, poster
+ * background]), the nickname and the poster's mark text, and calls `completion` with the picture.
+ * `index` is the poster's place in the caller's list.
+ */
+export function userPosterCanvas(
+  pictures: readonly [string, string] | readonly string[],
+  nickname: string,
+  mark: string,
+  index: number,
+  width: number,
+  height: number,
+  completion: (picture: string, index: number) => void,
+): void {
+  void (async () => {
+    const surface = createCanvas(width, height);
+    if (surface.type !== 'ok') throw new Error(surface.message);
+    const [qr, background] = await Promise.all([loadImage(pictures[0], 'anonymous'), loadImage(pictures[1], 'anonymous')]);
+    if (qr.type !== 'ok') throw new Error(qr.message);
+    if (background.type !== 'ok') throw new Error(background.message);
+    const { canvas, context } = surface;
+    const w = canvas.width;
+    const h = canvas.height;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, w, h);
+    context.drawImage(background.image, 0, 0, w, h);
+
+    // the foot band: QR code on the left, nickname and mark beside it
+    const margin = Math.round(w * 0.05);
+    const qrSize = Math.round(w * 0.24);
+    const bandHeight = qrSize + margin * 2;
+    context.fillStyle = 'rgba(255, 255, 255, 0.92)';
+    context.fillRect(0, h - bandHeight, w, bandHeight);
+    context.drawImage(qr.image, margin, h - bandHeight + margin, qrSize, qrSize);
+
+    const textLeft = margin * 2 + qrSize;
+    const textWidth = w - textLeft - margin;
+    const nameSize = Math.max(12, Math.round(w * 0.045));
+    const markSize = Math.max(10, Math.round(w * 0.035));
+    context.textBaseline = 'top';
+    context.fillStyle = '#282828';
+    context.font = `bold ${nameSize}px sans-serif`;
+    const nameLine = wrapText(context, nickname ?? '', textWidth, 1)[0] ?? '';
+    let y = h - bandHeight + margin;
+    context.fillText(nameLine, textLeft, y);
+    y += nameSize * 1.6;
+    context.fillStyle = '#666666';
+    context.font = `${markSize}px sans-serif`;
+    for (const line of wrapText(context, mark ?? '', textWidth, 3)) {
+      context.fillText(line, textLeft, y);
+      y += markSize * 1.5;
+    }
+    completion(canvasToDataUrl(canvas), index);
+  })().catch((error: unknown) => {
+    console.error('[app-util] poster drawing failed', error);
+    Tips({ title: POSTER_FAILED_TEXT });
+  });
+}
+
+/** The page utility, as pages know it. */
+export const AppUtil = {
+  Tips,
+  SplitArray,
+  uploadImageOne,
+  uploadImagesMany,
+  requestRtcPermission,
+  userPosterCanvas,
+};

@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import type { ApiResponse } from '@/api/client';
 import type { CaptchaAnswer } from '@/types/api';
+import { getCaptcha } from '@/api/user';
 import { Tips } from '@/utils/app-util';
 
 export const SMS_CODE_COUNTDOWN_SECONDS = 60;
@@ -78,8 +79,8 @@ export interface PictureCodeFields {
 export interface SmsCodeRequestOptions {
   /** Sends the SMS-code request; it gets the picture code's key and the typed picture code. */
   request(pictureCode: PictureCodeFields): Promise<ApiResponse<unknown>>;
-  /** Fetches a new picture code. */
-  getCaptcha(): Promise<ApiResponse<CaptchaAnswer>>;
+  /** Fetches a new picture code; `getCaptcha` of the user API unless given. */
+  getCaptcha?: () => Promise<ApiResponse<CaptchaAnswer>>;
   /** When given, its countdown starts after each accepted request. */
   button?: SmsCodeButton;
 }
@@ -101,7 +102,7 @@ export function useSmsCodeRequest(options: SmsCodeRequestOptions) {
   async function fetchPictureCode(): Promise<void> {
     isShowCode.value = true;
     try {
-      const answer = await options.getCaptcha();
+      const answer = await (options.getCaptcha ?? getCaptcha)();
       const data = answer.data;
       if (data && typeof data === 'object') {
         if (typeof data.captcha === 'string') codeUrl.value = data.captcha;

@@ -1,0 +1,81 @@
+import { randomBytes } from 'node:crypto';
+import { paths } from '../../src/api/paths';
+import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
+import type { PayOrder, PayOrderKind } from '../seed/pay';
+
+const NO_ORDER = '订单不存在或已失效';
+
+/** "12.5" → 1250; anything that is not an amount → null. */
+function cents(amount: unknown): number | null {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+function amountText(value: number): string {
+  return `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
+}
+
+function answer(order: PayOrder, status: string, message: string, extra: Record<string, unknown> = {}): Envelope {
+  return ok({ status, result: { order_id: order.key, ...extra } }, message);
+}
+
+/**
+ * Pays `key` for the signed-in user with the pay type the app sends ("weixin", "alipay",
+ * "balance"). Only balance payments complete here; WeChat and Alipay hand back what their
+ * payment services need, and the order stays unpaid until a provider would confirm it.
+ */
+function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type: unknown): Envelope {
+  const user = ctx.requireUser();
+  const order = ctx.db.payOrders.find((row) => row.key === String(key ?? ''));
+  // a foreign order is answered like a missing one: nothing tells whose it is
+  if (!order || order.uid !== user.uid || !kinds.includes(order.kind)) return fail(NO_ORDER);
+  if (order.paid) return answer(order, 'ORDER_EXIST', '订单已支付，请勿重复支付');
+
+  const price = cents(order.amount) ?? 0;
+  switch (type) {
+    case 'balance': {
+      const balance = cents(user.now_money) ?? 0;
+      if (balance < price) return answer(order, 'PAY_ERROR', '余额不足，请选择其他支付方式');
+      user.now_money = amountText(balance - price);
+      order.paid = true;
+      order.paid_type = 'balance';
+      return answer(order, 'success', '支付成功');
+    }
+    case 'weixin':
+      return answer(order, 'wechat', '请在微信中完成支付', {
+        config: {
+          appid: 'wx-fixture-app',
+          partnerid: '1900000109',
+          prepayid: `wx${randomBytes(8).toString('hex')}`,
+          package: 'Sign=WXPay',
+          noncestr: randomBytes(8).toString('hex'),
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          sign: randomBytes(16).toString('hex').toUpperCase(),
+        },
+      });
+    case 'alipay': {
+      const payKey = randomBytes(12).toString('hex');
+      const gateway = new URL('https://pay.example.com/alipay/gateway');
+      gateway.searchParams.set('out_trade_no', order.key);
+      gateway.searchParams.set('total_amount', amountText(price));
+      gateway.searchParams.set('pay_key', payKey);
+      return answer(order, 'alipay', '请在支付宝中完成支付', { pay_key: payKey, config: gateway.toString() });
+    }
+    default:
+      return answer(order, 'PAY_ERROR', '请选择支付方式');
+  }
+}
+
+export function registerPay(routes: Routes): void {
+  const doctorPay = (path: string, kind: PayOrderKind) =>
+    routes.post(path, (ctx) => pay(ctx, [kind], ctx.body.doctor_order_key, ctx.body.pay_type));
+  doctorPay(paths.postSubmit, 'appointment');
+  doctorPay(paths.payOfPicText, 'picText');
+  doctorPay(paths.payOfOnline, 'online');
+  doctorPay(paths.payOfAudio, 'audio');
+
+  routes.post(`${paths.orderPay}/:order_id`, (ctx) => pay(ctx, ['mall'], ctx.params.order_id, ctx.body.type));
+  routes.post(`${paths.presellOrderPay}/:order_id`, (ctx) => pay(ctx, ['presell'], ctx.params.order_id, ctx.body.type));
+}

@@ -1,0 +1,16 @@
+import { paths } from '../../src/api/paths';
+import { fail, ok, type Routes } from '../registry';
+
+/** The start-up ad, the site configuration, the app version, the configured page and the articles. */
+export function registerSite(routes: Routes): void {
+  routes.get(paths.getOpenAdv, (ctx) => ok(ctx.db.openAd));
+  routes.get(paths.getconfig, (ctx) => ok(ctx.db.siteConfig));
+  routes.get(paths.getAppVersion, (ctx) => ok(ctx.db.appVersion));
+  routes.get(paths.getDiy, (ctx) => ok(ctx.db.diyPage));
+  routes.get(`${paths.getArticleDetails}/:id`, (ctx) => {
+    const article = ctx.db.articles.find((row) => String(row.id) === ctx.params.id);
+    if (!article) return fail('文章不存在');
+    const { content, ...head } = article;
+    return ok({ content: { ...head, content: { content } } });
+  });
+}

@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db';
+import { fail, ok, type Routes } from '../registry';
+
+interface StoredPicture {
+  type: string;
+  bytes: Uint8Array;
+}
+
+// Pictures live as long as the data they were uploaded into: a reset gives a new Db.
+const picturesOf = new WeakMap<Db, Map<string, StoredPicture>>();
+
+function pictures(db: Db): Map<string, StoredPicture> {
+  let stored = picturesOf.get(db);
+  if (!stored) {
+    stored = new Map();
+    picturesOf.set(db, stored);
+  }
+  return stored;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** The picture upload: multipart field "file", answered with the stored picture's address in `path`. */
+export function registerUpload(routes: Routes): void {
+  routes.post('upload/image', async (ctx) => {
+    ctx.requireUser();
+    const field = ctx.form?.file;
+    const file = Array.isArray(field) ? field[0] : field;
+    if (!file || typeof file === 'string') return fail('请选择要上传的图片');
+    const extension = EXTENSIONS[file.type];
+    if (!extension) return fail('只能上传图片文件');
+    const name = `${randomBytes(8).toString('hex')}.${extension}`;
+    pictures(ctx.db).set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
+    return ok({ path: `${origin}/api/upload/file/${name}`, name: file.name }, '图片上传成功');
+  });
+
+  routes.get('upload/file/:name', (ctx) => {
+    const picture = pictures(ctx.db).get(ctx.params.name);
+    if (!picture) return new Response('not found', { status: 404 });
+    return new Response(picture.bytes, { headers: { 'content-type': picture.type, 'cache-control': 'no-store' } });
+  });
+}

@@ -1,0 +1,109 @@
+import type { Db } from '../db';
+
+/** The open-screen ad as `getOpenAdv` answers it; `null` answers without a record. */
+export interface SeedOpenAd {
+  status: number;
+  value: { image: string; link: string }[];
+  video_link?: string;
+  link?: string;
+  mp_switch?: string;
+  time?: number | string;
+}
+
+export interface SeedArticle {
+  id: number;
+  title: string;
+  create_time: string;
+  content: string;
+}
+
+declare module '../db' {
+  interface Db {
+    openAd: SeedOpenAd | null;
+    siteConfig: Record<string, unknown>;
+    appVersion: { androidAddress: string; appVersion: string; iosAddress: string; openUpgrade: string };
+    diyPage: { title: string; value: Record<string, Record<string, unknown>> };
+    articles: SeedArticle[];
+  }
+}
+
+function slide(text: string, from: string, to: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/>` +
+    `<stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="1334" fill="url(#g)"/>` +
+    `<text x="375" y="620" font-size="64" fill="#fff" text-anchor="middle">${text}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The green theme of the demo site; the app's window colours match it. */
+export const SEED_THEME = {
+  key: 'green',
+  theme: '#36cf89',
+  priceColor: '#ff7600',
+  minorColor: 'rgba(54, 207, 137, 0.1)',
+  bntColor11: '#ff7600',
+  bntColor12: '#ffb000',
+  bntColor21: '#36cf89',
+  bntColor22: '#6ee0a8',
+};
+
+export function seedSite(db: Db): void {
+  db.openAd = {
+    status: 1,
+    value: [
+      { image: slide('健康生活 从问诊开始', '#36cf89', '#1e9e63'), link: '/pages/goods_cate/goods_cate' },
+      { image: slide('名医在线 随时咨询', '#4fb3ff', '#2a7bd1'), link: 'https://example.com/health' },
+    ],
+    video_link: '',
+    mp_switch: '0',
+    time: 5,
+  };
+  db.siteConfig = {
+    site_url: 'https://m.tavimo.example/',
+    site_name: 'Tavimo健康',
+    login_logo: slide('Tavimo', '#36cf89', '#36cf89'),
+    hide_mer_status: 0,
+    mer_intention_open: 1,
+    alipay_open: 1,
+    yue_pay_status: 1,
+    recharge_switch: 1,
+    integral_status: 1,
+    member_status: 1,
+    balance_func_status: 1,
+    share_title: 'Tavimo健康，让看病更简单',
+    beian_sn: '京ICP备00000000号-1',
+    app_show_rp: 1,
+    mer_location: 1,
+    store_street_theme: 1,
+    global_theme: { ...SEED_THEME },
+  };
+  db.appVersion = {
+    androidAddress: 'https://m.tavimo.example/download/tavimo.apk',
+    appVersion: '1.0.0',
+    iosAddress: 'https://m.tavimo.example/download/ios',
+    openUpgrade: '0',
+  };
+  db.diyPage = {
+    title: 'Tavimo健康',
+    value: {
+      a_headerSerch: { name: 'headerSerch', logoConfig: { url: slide('T', '#36cf89', '#36cf89') }, hotWords: { list: [{ val: '感冒药' }] } },
+      b_banner: { name: 'banner', swiperConfig: { list: [{ img: slide('新人专享', '#ff7600', '#ffb000'), info: [{ value: '' }, { value: '/pages/goods_cate/goods_cate' }] }] } },
+      c_goodList: { name: 'goodList', numConfig: { val: 6 } },
+    },
+  };
+  db.articles = [
+    {
+      id: 1,
+      title: '用户服务协议',
+      create_time: '2024-03-01 10:00:00',
+      content: '<h3>用户服务协议</h3><p>欢迎使用Tavimo健康。请您仔细阅读本协议。</p>',
+    },
+    {
+      id: 2,
+      title: '处方药购买须知',
+      create_time: '2024-03-02 10:00:00',
+      content: '<p>购买处方药须由执业医师开具处方，请如实填写用药人信息。</p>',
+    },
+  ];
+}
