@@ -64,6 +64,10 @@ export class PageInstance {
     }
   }
 
+  setRefreshing(refreshing: boolean): void {
+    this.view.refreshing = refreshing;
+  }
+
   /** Called by the page host once the component is mounted. */
   markMounted(): void {
     if (this.mounted || this.closed) return;
