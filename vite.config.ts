@@ -27,6 +27,15 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 400,
+    // test builds also carry the payment sheet's harness page; release builds never do
+    ...(testHooks && {
+      rolldownOptions: {
+        input: {
+          main: fileURLToPath(new URL('./index.html', import.meta.url)),
+          'payment-harness': fileURLToPath(new URL('./harness/payment.html', import.meta.url)),
+        },
+      },
+    }),
   },
   test: {
     environment: 'jsdom',

@@ -5,3 +5,4 @@ export { registerPay } from './pay';
 export { registerUpload } from './upload';
 export { registerSite } from './site';
 export { registerLogin } from './login';
+export { registerAccount } from './account';

@@ -67,7 +67,7 @@ function bindPending(db: Db, key: unknown, uid: number): void {
 }
 
 /** The code sent to `phone`, checked; a refusal when it is missing or wrong. */
-function checkSmsCode(db: Db, phone: string, code: unknown): Envelope | null {
+export function checkSmsCode(db: Db, phone: string, code: unknown): Envelope | null {
   const sent = db.login.smsCodes.get(phone);
   if (!text(code)) return fail('请输入验证码');
   if (!sent || sent.code !== text(code)) return fail('验证码不正确');

@@ -4,7 +4,7 @@ import { fail, ok, type Routes } from '../registry';
 
 interface StoredPicture {
   type: string;
-  bytes: Uint8Array;
+  bytes: ArrayBuffer;
 }
 
 // Pictures live as long as the data they were uploaded into: a reset gives a new Db.
@@ -36,7 +36,7 @@ export function registerUpload(routes: Routes): void {
     const extension = EXTENSIONS[file.type];
     if (!extension) return fail('只能上传图片文件');
     const name = `${randomBytes(8).toString('hex')}.${extension}`;
-    pictures(ctx.db).set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    pictures(ctx.db).set(name, { type: file.type, bytes: await file.arrayBuffer() });
     const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
     return ok({ path: `${origin}/api/upload/file/${name}`, name: file.name }, '图片上传成功');
   });

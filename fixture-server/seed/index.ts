@@ -5,3 +5,4 @@ export {};
 export { seedPayOrders } from './pay';
 export { seedSite } from './site';
 export { seedLogin } from './login';
+export { seedAccount } from './account';

@@ -1,4 +1,4 @@
-import { currentPage, navigateTo } from '@/platform/shell';
+import { currentPage, navigateTo, type PageInstance } from '@/platform/shell';
 import { findRoute, isTabRoute } from '@/config/routes';
 import { AppCache, CACHE_KEYS } from '@/utils/cache';
 
@@ -44,9 +44,8 @@ export function returnNavigation(address: unknown, list: ReplaceList): ReturnNav
   return { kind: 'navigateTo', url };
 }
 
-/** Keeps the top page (with its query) under "login_back_url", unless it is the login page itself. */
-export function rememberReturnAddress(): void {
-  const page = currentPage();
+/** Keeps the page (the top one unless given) with its query under "login_back_url", unless it is the login page itself. */
+export function rememberReturnAddress(page: PageInstance | undefined = currentPage()): void {
   if (!page || `/${page.route}` === LOGIN_PAGE) return;
   AppCache.set(CACHE_KEYS.LOGIN_BACK_URL, page.fullPath);
 }
@@ -55,7 +54,7 @@ export function rememberReturnAddress(): void {
 export function toLogin(): void {
   const page = currentPage();
   if (page && `/${page.route}` === LOGIN_PAGE) return;
-  rememberReturnAddress();
+  rememberReturnAddress(page);
   navigateTo(LOGIN_PAGE, { from: page }).catch(() => undefined);
 }
 

@@ -7,6 +7,9 @@ import type {
   MenuAnswer, NoData, PageQuery, RegisterRequest, RenewalRequest, ServerRecord, ServiceLoginRequest, SmsCodeRequest,
   SpreadMsgRequest, VisitRequest,
 } from '@/types/api';
+import type {
+  PasswordChangeRequest, PasswordResetRequest, PhoneAnswer, PhoneRequest, ProfileEditRequest, SwitchAccountRequest, SwitchableAccount,
+} from '@/types/account';
 
 // Family members and the prescription renewal of mall orders
 export const createInquiry = (data: FamilyMember) => ApiClient.post<NoData>(paths.createInquiry, { ...data });
@@ -42,9 +45,21 @@ export const spreadBanner = () => ApiClient.get<{ poster: string; [field: string
 export const spreadMsg = (query: SpreadMsgRequest) => ApiClient.get<ServerRecord>(paths.spreadMsg, { ...query });
 export const imgToBase = (data: ImageToBaseRequest) => ApiClient.post<{ image: string; [field: string]: unknown }>(paths.imgToBase, { ...data });
 
+// Account operations of the password, phone, profile and agreement pages
+export const registerReset = (data: PasswordResetRequest) => ApiClient.post<NoData>(paths.registerReset, { ...data });
+export const changePassword = (data: PasswordChangeRequest) => ApiClient.post<NoData>(paths.changePassword, { ...data });
+export const bindPhone = (data: PhoneRequest) => ApiClient.post<PhoneAnswer>(paths.bindPhone, { ...data });
+export const changePhone = (data: PhoneRequest) => ApiClient.post<PhoneAnswer>(paths.changePhone, { ...data });
+export const editProfile = (data: ProfileEditRequest) => ApiClient.post<UserInfo>(paths.editProfile, { ...data });
+export const getAccountList = () => ApiClient.get<SwitchableAccount[]>(paths.accountList);
+export const switchAccount = (data: SwitchAccountRequest) => ApiClient.post<LoginAnswer>(paths.switchAccount, { ...data });
+export const logout = () => ApiClient.post<NoData>(paths.logout);
+export const cancelAccount = () => ApiClient.post<NoData>(paths.cancelAccount);
+
 export const UserApi = {
   createInquiry, delInquiry, getInquiryList, goodsIcdApi, subMedical, getAiConfig, getAiHistory, getInquiryHistory,
   sendAiChat, serviceInquiryListList, getChatRecord, getMerHistory, getStoreList, serviceLogin, getUserInfo,
   getAgreementApi, getCaptcha, getCodeApi, registerVerify, loginMobile, register, loginH5, getMenuList, setVisit,
   spreadBanner, spreadMsg, imgToBase,
+  registerReset, changePassword, bindPhone, changePhone, editProfile, getAccountList, switchAccount, logout, cancelAccount,
 };

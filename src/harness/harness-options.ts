@@ -1,7 +1,7 @@
 import type { PayModeEntry } from '@/components/payment/types';
 
 export interface HarnessOptions {
-  /** the page the app opens under the sheet */
+  /** the page the app opens under the sheet; by default one that does nothing on its own */
   host: string;
   order_type: number;
   order_id: string;
@@ -23,7 +23,7 @@ export function readHarnessOptions(params: URLSearchParams): HarnessOptions {
   const switchOf = (key: string) => params.get(key) ?? 1;
   const balance = params.get('balance');
   return {
-    host: params.get('host') ?? 'pages/order_details/stay',
+    host: params.get('host') ?? 'pages/error/index',
     order_type: Number(params.get('order_type') ?? 0),
     order_id: params.get('order_id') ?? '',
     totalPrice: params.get('totalPrice') ?? '0',

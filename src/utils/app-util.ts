@@ -92,9 +92,10 @@ async function uploadPicture(target: { url: string; name?: string }, picture: Ch
     } catch {
       return { type: 'failed', message: UPLOAD_FAILED_TEXT };
     }
-    if (answer?.status !== 200 || typeof answer.data?.path !== 'string' || !answer.data.path) {
+    if (answer?.status !== 200) {
       return { type: 'failed', message: typeof answer?.message === 'string' && answer.message ? answer.message : UPLOAD_FAILED_TEXT };
     }
+    if (typeof answer.data?.path !== 'string' || !answer.data.path) return { type: 'failed', message: UPLOAD_FAILED_TEXT };
     return { type: 'ok', answer };
   } catch {
     return { type: 'failed', message: UPLOAD_FAILED_TEXT };

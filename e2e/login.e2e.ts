@@ -1,0 +1,555 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
+import { expect, openRoute, platformOverrides, test, type ServerHelpers } from './fixtures';
+
+const LOGIN = 'pages/users/login/index';
+const HOME = /#\/pages\/shops\/index\/index$/;
+const DEMO_PHONE = '13800138000';
+const NEW_PHONE = '13900139000';
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+const loginPage = (page: Page) => page.locator(`[data-route="${LOGIN}"]`);
+const field = (page: Page, placeholder: string) => loginPage(page).getByPlaceholder(placeholder, { exact: true });
+const button = (page: Page, name: string) => loginPage(page).getByRole('button', { name, exact: true });
+
+/** Presets cache and storage keys (JSON values, as the app keeps them) before the app boots. */
+async function presetKeys(page: Page, keys: Record<string, unknown>) {
+  await page.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('login-e2e-preset')) return;
+    sessionStorage.setItem('login-e2e-preset', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, Object.fromEntries(Object.entries(keys).map(([key, value]) => [key, JSON.stringify(value)])));
+}
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+const signedInToken = async (page: Page) => {
+  const state = await stored(page, 'tavimo_login');
+  return state ? (JSON.parse(state) as { token: string; uid: number }) : null;
+};
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __tavimoShell: { stack: { pages: Array<{ fullPath: string }> } } }).__tavimoShell.stack.pages.map(
+      (entry) => entry.fullPath,
+    ));
+
+async function openLogin(page: Page) {
+  await openRoute(page, LOGIN);
+  await expect(button(page, '登录')).toBeVisible();
+}
+
+async function tick(page: Page) {
+  await loginPage(page).getByRole('checkbox').check();
+}
+
+async function requestCode(page: Page, text = '验证码已发送') {
+  await button(page, '获取验证码').click();
+  await expect(toast(page, text)).toBeVisible();
+}
+
+async function smsLogin(page: Page, phone = DEMO_PHONE) {
+  await field(page, '输入手机号码').fill(phone);
+  await requestCode(page);
+  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await tick(page);
+  await button(page, '登录').click();
+}
+
+async function accountLogin(page: Page, password = DEMO_PASSWORD) {
+  await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
+  await field(page, '输入手机号码').fill(DEMO_PHONE);
+  await field(page, '填写登录密码').fill(password);
+  await tick(page);
+  await button(page, '登录').click();
+}
+
+async function registration(page: Page, phone = NEW_PHONE) {
+  await loginPage(page).getByText('立即注册').click();
+  await field(page, '输入手机号码').fill(phone);
+  await requestCode(page);
+  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, '填写您的登录密码').fill('abc123');
+  await tick(page);
+  await button(page, '注册').click();
+}
+
+async function expectSignedIn(page: Page, server: ServerHelpers, uid: number) {
+  await expect.poll(async () => (await signedInToken(page))?.uid).toBe(uid);
+  const { token } = (await signedInToken(page))!;
+  expect(server.db.userOfToken(token)?.uid).toBe(uid);
+}
+
+test.describe('the five ways', () => {
+  test('opens on the quick tab and signs in with an SMS code, sending the inviter and the pending key', async ({ page, server }) => {
+    await presetKeys(page, { spread: 2, auth_token: 'pending-7' });
+    await openLogin(page);
+    await expect(loginPage(page).getByRole('tab', { name: '快速登录' })).toHaveAttribute('aria-selected', 'true');
+
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await requestCode(page);
+    // this page never locks its code button: every tap asks again
+    await expect(button(page, '获取验证码')).toBeEnabled();
+    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await tick(page);
+    await button(page, '登录').click();
+
+    await expect(page).toHaveURL(HOME);
+    await expectSignedIn(page, server, 1);
+    expect((await server.log('register/verify'))[0].body).toEqual({ phone: DEMO_PHONE, type: 'login', key: '', code: '' });
+    expect((await server.log('login/mobile'))[0].body).toEqual({
+      auth_token: 'pending-7', phone: DEMO_PHONE, sms_code: DEMO_SMS_CODE, spread: 2, type: 'app',
+    });
+    expect(await stored(page, 'auth_token')).toBeNull();
+  });
+
+  test('signs in with an account and password, also by submitting the form', async ({ page, server }) => {
+    await openLogin(page);
+    await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await field(page, '填写登录密码').fill(DEMO_PASSWORD);
+    await tick(page);
+    await field(page, '填写登录密码').press('Enter');
+
+    await expect(page).toHaveURL(HOME);
+    await expectSignedIn(page, server, 1);
+    expect((await server.log('login'))[0].body).toEqual({
+      auth_token: '', account: DEMO_PHONE, password: DEMO_PASSWORD, spread: '', type: 'app',
+    });
+  });
+
+  test('shows the server refusal of a wrong password and keeps the values', async ({ page }) => {
+    await openLogin(page);
+    await accountLogin(page, 'wrong1');
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    await expect(field(page, '填写登录密码')).toHaveValue('wrong1');
+    expect(await signedInToken(page)).toBeNull();
+  });
+
+  test('registers a new phone', async ({ page, server }) => {
+    await openLogin(page);
+    await registration(page);
+    await expect(page).toHaveURL(HOME);
+    const uid = (await signedInToken(page))!.uid;
+    expect(server.db.findUser(uid)?.phone).toBe(NEW_PHONE);
+    expect((await server.log('register'))[0].body).toEqual({
+      auth_token: '', phone: NEW_PHONE, sms_code: DEMO_SMS_CODE, pwd: 'abc123', spread: '', type: 'app',
+    });
+  });
+
+  test('refuses to register a phone that is taken', async ({ page }) => {
+    await openLogin(page);
+    await registration(page, DEMO_PHONE);
+    await expect(toast(page, '手机号已注册')).toBeVisible();
+    await expect(loginPage(page).getByTestId('register-form')).toBeVisible();
+  });
+
+  test('switching forms keeps the typed values and the tick', async ({ page }) => {
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await tick(page);
+    await loginPage(page).getByText('立即注册').click();
+    await expect(loginPage(page).getByText('注册账号')).toBeVisible();
+    await expect(field(page, '输入手机号码')).toHaveValue(DEMO_PHONE);
+    await expect(loginPage(page).getByRole('checkbox')).toBeChecked();
+    await loginPage(page).getByText('立即登录').click();
+    await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
+    await expect(field(page, '输入手机号码')).toHaveValue(DEMO_PHONE);
+  });
+
+  test('the agreement links and the forgotten password open their pages', async ({ page }) => {
+    await openLogin(page);
+    const cases = [
+      { link: '《用户协议》', address: '/pages/users/user_about/index?from=sys_user_agree' },
+      { link: '《隐私政策》', address: '/pages/users/user_about/index?from=sys_userr_privacy' },
+    ];
+    for (const c of cases) {
+      await loginPage(page).getByText(c.link).click();
+      await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, c.address]);
+      await page.goBack();
+      await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`]);
+    }
+    await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
+    await loginPage(page).getByText('忘记密码').click();
+    await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/users/retrievePassword/index']);
+  });
+});
+
+test.describe('checks', () => {
+  type Values = { account?: string; captcha?: string; password?: string; tick?: boolean };
+  interface Case { values: Values; text: string }
+
+  /** Runs each case on one page and expects its toast; the clock moves past the repeated-tap guard in between. */
+  async function runChecks(page: Page, submit: Locator, cases: Case[]) {
+    for (const c of cases) {
+      await field(page, '输入手机号码').fill(c.values.account ?? '');
+      const code = loginPage(page).getByPlaceholder('填写验证码', { exact: true }).first();
+      if (await code.isVisible()) await code.fill(c.values.captcha ?? '');
+      const password = loginPage(page).locator('input[type="password"]');
+      if (await password.isVisible()) await password.fill(c.values.password ?? '');
+      await loginPage(page).getByRole('checkbox').setChecked(Boolean(c.values.tick));
+      await submit.click();
+      await expect(toast(page, c.text), JSON.stringify(c)).toBeVisible();
+      await page.clock.fastForward(2000);
+    }
+  }
+
+  const badPhones = ['1380013800', '138001380001', '10800138000', '11800138000', '12800138000', '1380013800a'];
+
+  test('sending a code checks the phone only, and needs no tick', async ({ page, server }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await runChecks(page, button(page, '获取验证码'), [
+      { values: {}, text: '请输入手机号码' },
+      ...badPhones.map((account) => ({ values: { account }, text: '请输入正确的手机号码' })),
+    ]);
+    expect(await server.log('register/verify')).toEqual([]);
+    await runChecks(page, button(page, '获取验证码'), [{ values: { account: DEMO_PHONE }, text: '验证码已发送' }]);
+  });
+
+  test('the SMS-code login checks in its order', async ({ page, server }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await runChecks(page, button(page, '登录'), [
+      { values: { captcha: '1', tick: true }, text: '请输入手机号码' },
+      ...badPhones.map((account) => ({ values: { account, captcha: '1', tick: true }, text: '请输入正确的手机号码' })),
+      { values: { account: DEMO_PHONE, captcha: '1', tick: true }, text: '请获取验证码' },
+    ]);
+    await runChecks(page, button(page, '获取验证码'), [{ values: { account: DEMO_PHONE }, text: '验证码已发送' }]);
+    await runChecks(page, button(page, '登录'), [
+      { values: { account: DEMO_PHONE, tick: true }, text: '请输入验证码' },
+      { values: { account: DEMO_PHONE, captcha: '12-34', tick: true }, text: '请输入正确的验证码' },
+      { values: { account: DEMO_PHONE, captcha: DEMO_SMS_CODE }, text: '请勾选用户协议与隐私政策' },
+    ]);
+    expect(await server.log('login/mobile')).toEqual([]);
+  });
+
+  test('the account login checks in its order and sends any password', async ({ page, server }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
+    await runChecks(page, button(page, '登录'), [
+      { values: { password: 'x', tick: true }, text: '请输入账号' },
+      { values: { account: 'abcd', password: 'x', tick: true }, text: '请输入正确的账号' },
+      { values: { account: 'ab-cd1', password: 'x', tick: true }, text: '请输入正确的账号' },
+      { values: { account: 'a'.repeat(17), password: 'x', tick: true }, text: '请输入正确的账号' },
+      { values: { account: DEMO_PHONE, tick: true }, text: '请输入密码' },
+      { values: { account: DEMO_PHONE, password: 'x' }, text: '请勾选用户协议与隐私政策' },
+    ]);
+    expect(await server.log('login')).toEqual([]);
+    await runChecks(page, button(page, '登录'), [{ values: { account: 'abcde', password: 'x', tick: true }, text: '账号或密码错误' }]);
+    expect((await server.log('login')).map((entry) => (entry.body as { password: string }).password)).toEqual(['x']);
+  });
+
+  test('the registration checks in its order', async ({ page, server }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await loginPage(page).getByText('立即注册').click();
+    const submit = button(page, '注册');
+    await runChecks(page, submit, [
+      { values: { captcha: '1', password: 'abc123', tick: true }, text: '请输入手机号码' },
+      { values: { account: '12800138000', captcha: '1', password: 'abc123', tick: true }, text: '请输入正确的手机号码' },
+      { values: { account: NEW_PHONE, captcha: '1', password: 'abc123', tick: true }, text: '请获取验证码' },
+    ]);
+    await runChecks(page, button(page, '获取验证码'), [{ values: { account: NEW_PHONE }, text: '验证码已发送' }]);
+    const withCode = { account: NEW_PHONE, captcha: DEMO_SMS_CODE, tick: true };
+    await runChecks(page, submit, [
+      { values: { account: NEW_PHONE, password: 'abc123', tick: true }, text: '请输入验证码' },
+      { values: { account: NEW_PHONE, captcha: '1 2', password: 'abc123', tick: true }, text: '请输入正确的验证码' },
+      { values: withCode, text: '请输入密码' },
+      ...['abcdef', '123456', 'ab123', 'abcdefgh123456789', 'abc12!', 'abc 123'].map((password) => ({
+        values: { ...withCode, password },
+        text: '请输入6-16位字母加数字组合',
+      })),
+      { values: { ...withCode, password: 'abc123', tick: false }, text: '请勾选用户协议与隐私政策' },
+    ]);
+    expect(await server.log('register')).toEqual([]);
+    await submit.click();
+    await expect(page).toHaveURL(HOME);
+  });
+});
+
+test.describe('the picture code', () => {
+  test('a refused code request brings up a picture code that stays and travels with the next request', async ({ page, server }) => {
+    await page.clock.install();
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await requestCode(page);
+    await page.clock.fastForward(2000);
+
+    // a second request within a minute is refused by the server until a picture code is given
+    await requestCode(page, '发送过于频繁，请填写图片验证码后重试');
+    const picture = loginPage(page).getByRole('img', { name: '图片验证码' });
+    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
+    await field(page, '填写验证码').first().fill(DEMO_SMS_CODE);
+    await tick(page);
+    await page.clock.fastForward(2000);
+    await button(page, '登录').click();
+    await expect(toast(page, '请获取验证码')).toBeVisible();
+
+    // a tap on the picture fetches another one
+    await page.clock.fastForward(2000);
+    await picture.click();
+    await expect.poll(async () => (await server.log('captcha')).length).toBe(2);
+    const [key, code] = [...server.db.login.captchas.entries()].at(-1)!;
+    await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
+
+    // the row stays on the registration form
+    await loginPage(page).getByText('立即注册').click();
+    await expect(loginPage(page).getByTestId('picture-code-input')).toBeVisible();
+    await loginPage(page).getByText('立即登录').click();
+
+    await loginPage(page).getByTestId('picture-code-input').fill(code);
+    await requestCode(page);
+    expect((await server.log('register/verify')).at(-1)!.body).toEqual({ phone: DEMO_PHONE, type: 'login', key, code });
+    await expect(loginPage(page).getByTestId('picture-code-input')).toBeVisible();
+    await page.clock.fastForward(2000);
+    await button(page, '登录').click();
+    await expect(page).toHaveURL(HOME);
+  });
+
+  test('a failed picture fetch is silent and keeps the row', async ({ page, server }) => {
+    await server.override({ path: 'register/verify', status: 400, message: '短信发送失败' });
+    await server.override({ path: 'captcha', status: 400, message: '图片获取失败' });
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await requestCode(page, '短信发送失败');
+    await expect(loginPage(page).getByTestId('picture-code-input')).toBeVisible();
+    await expect(toast(page, '图片获取失败')).toHaveCount(0);
+  });
+});
+
+test('quick repeated taps on the quick tab send one code request and one login', async ({ page, server }) => {
+  await openLogin(page);
+  await field(page, '输入手机号码').fill(DEMO_PHONE);
+  await button(page, '获取验证码').dblclick();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
+  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await tick(page);
+  await button(page, '登录').dblclick();
+  await expect(page).toHaveURL(HOME);
+  expect(await server.log('register/verify')).toHaveLength(1);
+  expect(await server.log('login/mobile')).toHaveLength(1);
+});
+
+test.describe('the way back', () => {
+  type Way = 'sms' | 'account' | 'register';
+  const ways: Record<Way, (page: Page) => Promise<void>> = { sms: smsLogin, account: accountLogin, register: registration };
+  const cases: Array<{ name: string; back: unknown; way: Way; stack: string[]; url: RegExp }> = [
+    { name: 'no address lands on the health home', back: undefined, way: 'sms', stack: ['/pages/shops/index/index'], url: HOME },
+    { name: 'the login page itself lands on the health home', back: `/${LOGIN}?from=x`, way: 'account', stack: ['/pages/shops/index/index'], url: HOME },
+    {
+      name: 'the categories page with a query replaces the login page whole',
+      back: '/pages/goods_cate/goods_cate?cid=3&name=%E6%84%9F%E5%86%92',
+      way: 'account',
+      stack: ['/pages/goods_cate/goods_cate?cid=3&name=%E6%84%9F%E5%86%92'],
+      url: /#\/pages\/goods_cate\/goods_cate\?cid=3&name=/,
+    },
+    { name: 'the community square is pushed after an SMS-code login', back: '/pages/plant_grass/index', way: 'sms', stack: [`/${LOGIN}`, '/pages/plant_grass/index'], url: /plant_grass/ },
+    { name: 'the community square replaces the page after a registration', back: '/pages/plant_grass/index', way: 'register', stack: ['/pages/plant_grass/index'], url: /plant_grass/ },
+    { name: 'another page is pushed with its query', back: '/pages/users/user_info/index?tab=2', way: 'register', stack: [`/${LOGIN}`, '/pages/users/user_info/index?tab=2'], url: /user_info\/index\?tab=2$/ },
+    { name: 'the mall home is switched to', back: '/pages/index/index', way: 'account', stack: ['/pages/index/index'], url: /#\/pages\/index\/index$/ },
+    { name: 'the partner page is switched to', back: '/pages/users/user_spread_user/index', way: 'sms', stack: ['/pages/users/user_spread_user/index'], url: /user_spread_user/ },
+    { name: 'another site lands on the health home', back: 'https://evil.example/pages/index/index', way: 'account', stack: ['/pages/shops/index/index'], url: HOME },
+    { name: 'a script address lands on the health home', back: 'javascript:alert(1)', way: 'account', stack: ['/pages/shops/index/index'], url: HOME },
+    { name: 'an unknown page lands on the health home', back: '/pages/nowhere/index', way: 'account', stack: ['/pages/shops/index/index'], url: HOME },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      if (c.back !== undefined) await presetKeys(page, { login_back_url: c.back });
+      await openLogin(page);
+      await ways[c.way](page);
+      await expect(page).toHaveURL(c.url);
+      await expect.poll(() => stack(page)).toEqual(c.stack);
+      expect(await stored(page, 'login_back_url')).toBeNull();
+    });
+  }
+
+  test('a failed sign-in leaves the return address alone', async ({ page }) => {
+    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await openLogin(page);
+    await accountLogin(page, 'wrong1');
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    expect(await stored(page, 'login_back_url')).toBe(JSON.stringify('/pages/plant_grass/index'));
+  });
+
+  test('an answer without a token signs nobody in', async ({ page, server }) => {
+    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await server.override({ path: 'login', data: { exp: 1, user: { uid: 1 } } });
+    await openLogin(page);
+    await accountLogin(page);
+    await expect(toast(page, '登录失败')).toBeVisible();
+    expect(await signedInToken(page)).toBeNull();
+    expect(await stack(page)).toEqual([`/${LOGIN}`]);
+    expect(await stored(page, 'login_back_url')).not.toBeNull();
+  });
+
+  test('the next call after the sign-in carries the token', async ({ page, server }) => {
+    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await openLogin(page);
+    await smsLogin(page);
+    await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/plant_grass/index']);
+    await page.goBack();
+    await expect(button(page, '获取验证码')).toBeVisible();
+    await page.clock.install();
+    await button(page, '获取验证码').click();
+    await expect.poll(async () => (await server.log('register/verify')).length).toBe(2);
+    const { token } = (await signedInToken(page))!;
+    const [before, after] = await server.log('register/verify');
+    expect(before.headers['x-token']).toBeUndefined();
+    expect((await server.log('login/mobile'))[0].headers['x-token']).toBeUndefined();
+    expect(after.headers['x-token']).toBe(token);
+  });
+});
+
+type ProviderFake =
+  | { wechat: { type: 'ok'; authResult: { access_token: string; openid: string } } | { type: 'failed'; message: string } }
+  | {
+      apple: { type: 'ok' } | { type: 'failed'; message: string };
+      info?: { type: 'ok'; userInfo: Record<string, unknown> } | { type: 'failed'; message: string };
+    };
+
+/** The provider adapter answers as given; an Apple device so that the Apple button shows. */
+async function providers(page: Page, fake: ProviderFake) {
+  await platformOverrides(page, (given: ProviderFake) => {
+    const host = window as unknown as { __tavimoPlatform?: Record<string, unknown> };
+    const oauth: Record<string, () => Promise<unknown>> = {};
+    if ('wechat' in given) oauth.wechatLogin = async () => given.wechat;
+    if ('apple' in given) {
+      oauth.appleLogin = async () => given.apple;
+      oauth.appleUserInfo = async () => given.info ?? { type: 'failed', message: 'no record' };
+    }
+    host.__tavimoPlatform = { ...host.__tavimoPlatform, oauth, systemInfo: { platform: 'ios', system: 'iOS 13.0' } };
+  }, fake);
+}
+
+const wechatButton = (page: Page) => button(page, '微信登录');
+const appleButton = (page: Page) => button(page, '通过Apple登录');
+
+test.describe('WeChat and Apple', () => {
+  test('a known WeChat account signs in at once', async ({ page, server }) => {
+    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-openid-1' } } });
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await tick(page);
+    await wechatButton(page).click();
+    await expect(page).toHaveURL(HOME);
+    await expectSignedIn(page, server, 1);
+    expect((await server.log('auth'))[0].body).toEqual({
+      auth: { type: 'app_wechat', auth: { code: 'wx-access', openid: 'wx-openid-1', phone: '' } },
+    });
+  });
+
+  test('a known Apple account signs in with the whole user record', async ({ page, server }) => {
+    const userInfo = { openId: 'apple-1', fullName: { familyName: '王', givenName: '五' }, email: 'a@example.com' };
+    await providers(page, { apple: { type: 'ok' }, info: { type: 'ok', userInfo } });
+    await openLogin(page);
+    await tick(page);
+    await appleButton(page).click();
+    await expect(page).toHaveURL(HOME);
+    await expectSignedIn(page, server, 1);
+    expect((await server.log('auth'))[0].body).toEqual({ auth: { type: 'apple', auth: { userInfo, openId: 'apple-1', nickname: '王五' } } });
+  });
+
+  test('without the tick nothing starts, and the phone and code fields are emptied', async ({ page, server }) => {
+    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'a', openid: 'wx-openid-1' } } });
+    await openLogin(page);
+    for (const provider of [wechatButton, appleButton]) {
+      await field(page, '输入手机号码').fill(DEMO_PHONE);
+      await field(page, '填写验证码').fill('1234');
+      await provider(page).click();
+      await expect(toast(page, '请先阅读并同意协议')).toBeVisible();
+      await expect(field(page, '输入手机号码')).toHaveValue('');
+      await expect(field(page, '填写验证码')).toHaveValue('');
+    }
+    expect(await server.log('auth')).toEqual([]);
+  });
+
+  const failures: Array<{ name: string; fake: ProviderFake | null; press: (page: Page) => Locator; text: string }> = [
+    { name: 'the WeChat app refuses', fake: { wechat: { type: 'failed', message: 'cancelled' } }, press: wechatButton, text: '登录失败' },
+    { name: 'the browser has no WeChat app', fake: null, press: wechatButton, text: '登录失败' },
+    { name: 'Apple refuses the sign-in', fake: { apple: { type: 'failed', message: 'timeout' } }, press: appleButton, text: '获取用户信息失败' },
+    { name: 'Apple gives no user record', fake: { apple: { type: 'ok' }, info: { type: 'failed', message: 'x' } }, press: appleButton, text: '获取用户信息失败' },
+  ];
+  for (const c of failures) {
+    test(`${c.name}: the page says so and asks nobody`, async ({ page, server }) => {
+      if (c.fake) await providers(page, c.fake);
+      await openLogin(page);
+      await tick(page);
+      await c.press(page).click();
+      await expect(toast(page, c.text)).toBeVisible();
+      await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+      expect(await server.log('auth')).toEqual([]);
+      expect(await signedInToken(page)).toBeNull();
+    });
+  }
+
+  test('the server refusal of a provider sign-in is shown', async ({ page, server }) => {
+    await server.override({ path: 'auth', status: 400, message: '授权已过期' });
+    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'a', openid: 'wx-openid-1' } } });
+    await openLogin(page);
+    await tick(page);
+    await wechatButton(page).click();
+    await expect(toast(page, '授权已过期')).toBeVisible();
+    expect(await signedInToken(page)).toBeNull();
+  });
+});
+
+test.describe('binding a phone to a new provider account', () => {
+  async function pendingWechat(page: Page) {
+    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-new' } } });
+    await openLogin(page);
+    await tick(page);
+    await wechatButton(page).click();
+    await expect(loginPage(page).getByTestId('bind-phone-form')).toBeVisible();
+  }
+
+  test('"确认绑定" finishes the sign-in through the registration with the pending key', async ({ page, server }) => {
+    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await pendingWechat(page);
+    expect(await signedInToken(page)).toBeNull();
+    const [pendingKey] = [...server.db.login.pendingProviders.keys()];
+
+    await field(page, '填写手机号码').fill(NEW_PHONE);
+    await requestCode(page);
+    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写登录密码').fill('abc123');
+    await button(page, '确认绑定').click();
+
+    await expect.poll(() => stack(page)).toEqual(['/pages/plant_grass/index']);
+    expect((await server.log('register'))[0].body).toMatchObject({ auth_token: pendingKey, phone: NEW_PHONE, pwd: 'abc123' });
+    const { uid } = (await signedInToken(page))!;
+    expect(server.db.login.providerUsers.get('app_wechat:wx-new')).toBe(uid);
+  });
+
+  test('"返回" brings back the earlier form with the typed values and the picture row of a refused request', async ({ page, server }) => {
+    await pendingWechat(page);
+    await expect(loginPage(page).getByRole('tab')).toHaveCount(0);
+    await server.override({ path: 'register/verify', status: 400, message: '短信发送失败' });
+    await field(page, '填写手机号码').fill(DEMO_PHONE);
+    await requestCode(page, '短信发送失败');
+    await expect.poll(async () => (await server.log('captcha')).length).toBe(1);
+    await expect(loginPage(page).getByTestId('picture-code-input')).toHaveCount(0);
+
+    await button(page, '返回').click();
+    await expect(loginPage(page).getByRole('tab', { name: '快速登录' })).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page, '输入手机号码')).toHaveValue(DEMO_PHONE);
+    await expect(loginPage(page).getByRole('checkbox')).toBeChecked();
+    await expect(loginPage(page).getByTestId('picture-code-input')).toBeVisible();
+  });
+});
+
+test.describe('the Apple button', () => {
+  const devices = [
+    { system: { platform: 'ios', system: 'iOS 13.0' }, shown: true },
+    { system: { platform: 'ios', system: 'iOS 12.4' }, shown: false },
+    { system: { platform: 'android', system: 'Android 13' }, shown: false },
+  ] as const;
+  for (const d of devices) {
+    test(`${d.shown ? 'shows' : 'does not show'} on ${d.system.system}`, async ({ page }) => {
+      await platformOverrides(page, { systemInfo: d.system });
+      await openLogin(page);
+      await expect(wechatButton(page)).toBeVisible();
+      await expect(appleButton(page)).toHaveCount(d.shown ? 1 : 0);
+    });
+  }
+});

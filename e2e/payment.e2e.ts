@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { SEEDED_PAY_ORDERS as ORDERS } from '../fixture-server/seed/pay';
+import { expect, platformOverrides, signIn, test } from './fixtures';
+
+type Outcome = { type: 'paid' } | { type: 'cancelled' };
+
+/** The phone's payment service answers `outcome`; what it was handed is kept in the page. */
+async function paymentService(page: Page, outcome: Outcome) {
+  await platformOverrides(page, (result: Outcome) => {
+    const host = window as unknown as { __payRequests: unknown[]; __tavimoPlatform?: Record<string, unknown> };
+    host.__payRequests = [];
+    host.__tavimoPlatform = {
+      ...host.__tavimoPlatform,
+      payment: {
+        requestPayment: async (request: unknown) => {
+          host.__payRequests.push(request);
+          return result;
+        },
+      },
+    };
+  }, outcome);
+}
+
+const payRequests = (page: Page) => page.evaluate(() => (window as unknown as { __payRequests: unknown[] }).__payRequests);
+
+/** The sheet over a quiet host page, for one seeded order of the demo user. */
+async function openSheet(page: Page, query: Record<string, string | number>) {
+  await page.goto(`/harness/payment.html?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}`);
+  await expect(page.getByText('选择付款方式')).toBeVisible();
+}
+
+const reports = (page: Page) => page.getByTestId('payment-reports').locator('li');
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+test.describe('WeChat Pay', () => {
+  const cases = [
+    { name: 'a paid consultation', kind: 4, key: ORDERS.picText, path: 'doctor/inquiry/submit', outcome: 'paid', reported: ['payClose', 'pay_complete'], text: '支付成功', list: null },
+    { name: 'a cancelled consultation', kind: 4, key: ORDERS.picText, path: 'doctor/inquiry/submit', outcome: 'cancelled', reported: ['pay_fail'], text: '取消支付', list: null },
+    { name: 'a paid mall order', kind: 0, key: ORDERS.mall, path: `order/pay/${ORDERS.mall}`, outcome: 'paid', reported: ['payClose'], text: '支付成功', list: 1 },
+    { name: 'a cancelled mall order', kind: 0, key: ORDERS.mall, path: `order/pay/${ORDERS.mall}`, outcome: 'cancelled', reported: [], text: '取消支付', list: 0 },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.name, async ({ page, server }) => {
+      await signIn(page, server, 1);
+      await paymentService(page, { type: c.outcome });
+      await openSheet(page, { order_type: c.kind, order_id: c.key, totalPrice: '9.90' });
+
+      await page.getByText('微信支付').click();
+
+      await expect(toast(page, c.text)).toBeVisible();
+      await expect(reports(page)).toHaveText([...c.reported]);
+      const [call] = await server.log(c.path);
+      expect(call.body).toEqual(c.kind === 0 ? { type: 'weixin' } : { doctor_order_key: c.key, pay_type: 'weixin' });
+      const [handed] = (await payRequests(page)) as Array<{ provider: string; orderInfo: Record<string, unknown> }>;
+      expect(handed.provider).toBe('wxpay');
+      expect(handed.orderInfo).toMatchObject({ appid: 'wx-fixture-app', timeStamp: handed.orderInfo.timestamp });
+      if (c.list === null) {
+        await expect(page).toHaveURL(/#\/pages\/error\/index$/);
+      } else {
+        await expect(page).toHaveURL(new RegExp(`#/pages/users/order_list/index\\?status=${c.list}$`));
+      }
+    });
+  }
+});
+
+test('Alipay opens the notice page with the payment address intact', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await platformOverrides(page, () => {
+    const host = window as unknown as { __opened: string[]; __tavimoPlatform?: Record<string, unknown> };
+    host.__opened = [];
+    host.__tavimoPlatform = {
+      ...host.__tavimoPlatform,
+      device: {
+        openURL: (url: string) => {
+          host.__opened.push(url);
+          return { type: 'ok' };
+        },
+      },
+    };
+  }, null);
+  await openSheet(page, { order_type: 5, order_id: ORDERS.online, totalPrice: '19.90' });
+
+  const answered = page.waitForResponse('**/api/doctor/inquiry/submit_chat');
+  await page.getByText('支付宝支付').first().click();
+  const { data } = (await (await answered).json()) as { data: { result: { pay_key: string; config: string } } };
+  expect(data.result.config).toContain('&');
+
+  await expect(page.getByText('请在支付宝中完成支付')).toBeVisible();
+  await expect(page.getByText(`支付单号：${data.result.pay_key}`)).toBeVisible();
+  await expect(reports(page)).toHaveText(['payClose']);
+  await page.getByRole('button', { name: '前往支付宝支付' }).click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([data.result.config]);
+
+  await page.getByRole('button', { name: '查看订单' }).click();
+  await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index$/);
+});
+
+test('a double tap on a row makes one pay call', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await paymentService(page, { type: 'paid' });
+  await server.override({ path: 'doctor/audio/submit', delay: 600 });
+  await openSheet(page, { order_type: 6, order_id: ORDERS.audio, totalPrice: '29.90' });
+
+  const row = page.getByText('微信支付');
+  await row.click();
+  await row.click();
+
+  await expect(reports(page)).toHaveText(['payClose', 'pay_complete']);
+  expect(await server.log('doctor/audio/submit')).toHaveLength(1);
+  expect(await payRequests(page)).toHaveLength(1);
+});
+
+test('the balance pays a mall order and the order list opens', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openSheet(page, { order_type: 0, order_id: ORDERS.mall, totalPrice: '39.90', balance: '100.00' });
+  await expect(page.getByText('可用余额:￥100.00')).toBeVisible();
+
+  await page.getByText('余额支付').click();
+
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(reports(page)).toHaveText(['payClose']);
+  await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index\?status=1$/);
+  expect(server.db.findUser(1)?.now_money).toBe('60.10');
+});

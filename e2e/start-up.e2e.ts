@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect, openRoute, test, type ServerHelpers } from './fixtures';
+
+const NOW = new Date('2024-03-10T10:00:00+08:00').getTime();
+const HEALTH_HOME = 'pages/shops/index/index';
+const MALL_HOME = 'pages/index/index';
+
+const ad = () => ({ status: 1, value: [{ image: '', link: '' }], mp_switch: '0', time: 5 });
+
+async function start(page: Page, guideDate?: number) {
+  await page.clock.install({ time: NOW });
+  if (guideDate !== undefined) {
+    await page.addInitScript((value) => localStorage.setItem('guideDate', String(value)), guideDate);
+  }
+  await page.goto('/');
+}
+
+const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0]);
+const shown = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
+const guideDate = (page: Page) => page.evaluate(() => localStorage.getItem('guideDate'));
+
+async function expectOn(page: Page, route: string) {
+  await expect(shown(page, route)).toBeVisible();
+  expect(await topRoute(page)).toBe(route);
+}
+
+async function adRequests(server: ServerHelpers) {
+  return (await server.log('common/open_screen')).length;
+}
+
+test('the first start shows the ad for 5 seconds, then the health home', async ({ page, server }) => {
+  server.db.openAd = { ...ad(), time: undefined };
+  await start(page);
+  const skip = page.getByRole('button', { name: /跳过/ });
+  await expect(skip).toHaveText('跳过 5');
+  await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible();
+  expect(Number(await guideDate(page))).toBe(NOW);
+
+  await page.clock.runFor(4000);
+  await expect(skip).toHaveText('跳过 1');
+  expect(await topRoute(page)).toBe('pages/guide/index');
+  await page.clock.runFor(1000);
+  await expectOn(page, HEALTH_HOME);
+  await expect(shown(page, HEALTH_HOME).getByText('首页')).toBeVisible();
+  expect(await adRequests(server)).toBe(1);
+});
+
+test.describe('the ten-minute window', () => {
+  for (const [age, asked] of [[599_999, false], [600_000, true]] as const) {
+    test(`an ad shown ${age} ms ago ${asked ? 'is asked for again' : 'is not asked for'}`, async ({ page, server }) => {
+      await start(page, NOW - age);
+      if (asked) {
+        await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible();
+      } else {
+        await expectOn(page, HEALTH_HOME);
+      }
+      expect(await adRequests(server)).toBe(asked ? 1 : 0);
+    });
+  }
+});
+
+test.describe('records that show no ad', () => {
+  for (const [name, record] of [
+    ['status 0', { ...ad(), status: 0 }],
+    ['no slide and no video', { ...ad(), value: [], video_link: '' }],
+  ] as const) {
+    test(`${name} goes straight on and stamps nothing`, async ({ page, server }) => {
+      server.db.openAd = record;
+      await start(page);
+      await expectOn(page, HEALTH_HOME);
+      expect(await guideDate(page)).toBeNull();
+      await expect(page.getByTestId('open-screen-ad')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a failed ad request', () => {
+  for (const [name, failure] of [
+    ['a refused answer', { status: 500, message: '服务器繁忙' }],
+    ['a dropped connection', { drop: true }],
+    ['an answer without a record', { data: null }],
+  ] as const) {
+    test(`${name} relaunches the mall home`, async ({ page, server }) => {
+      await server.override({ path: 'common/open_screen', ...failure });
+      await start(page);
+      await expectOn(page, MALL_HOME);
+      await expect(page.getByText('商城')).toBeVisible();
+      expect(await guideDate(page)).toBeNull();
+    });
+  }
+});
+
+test('an ad with a video and no slides is shown', async ({ page, server }) => {
+  server.db.openAd = { ...ad(), value: [], video_link: '/static/ad.mp4', time: 3 };
+  await start(page);
+  await expect(page.getByRole('button', { name: /跳过/ })).toHaveText('跳过 3');
+  await expect(page.locator('video')).toHaveAttribute('src', '/static/ad.mp4');
+});
+
+test('"立即体验" ends the ad at once, and once', async ({ page, server }) => {
+  server.db.openAd = ad();
+  await start(page);
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await expectOn(page, HEALTH_HOME);
+  await page.clock.runFor(10_000);
+  expect(await topRoute(page)).toBe(HEALTH_HOME);
+});
+
+test('mall-only mode: the ad ends at the mall home, and so does a later start', async ({ page, server }) => {
+  server.db.openAd = { ...ad(), mp_switch: '1' };
+  await start(page);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expectOn(page, MALL_HOME);
+
+  // a start inside the window with the mode on
+  await page.evaluate(() => {
+    location.hash = '#/pages/guide/index';
+  });
+  await expectOn(page, MALL_HOME);
+  expect(await adRequests(server)).toBe(1);
+});
+
+test('the page GO_ERROR leads to tells the site is closed', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await openRoute(page, 'pages/error/index');
+  await expect(page.getByText('网站已关闭').first()).toBeVisible();
+});
+
+test.describe('ad links', () => {
+  const cases = [
+    ['a web address opens the web view', 'HTTPS://example.com/ad?a=1&b=中', 'pages/webview/webview', { url: 'HTTPS://example.com/ad?a=1&b=中', is_guid: '1' }],
+    ['a route is pushed', '/pages/goods_cate/goods_cate', 'pages/goods_cate/goods_cate', {}],
+    ['a route holding "http" is still a route', '/pages/goods_cate/goods_cate?from=http', 'pages/goods_cate/goods_cate', { from: 'http' }],
+    ['a tab route is switched to', '/pages/shops/chat/index', 'pages/shops/chat/index', {}],
+  ] as const;
+  for (const [name, link, route, query] of cases) {
+    test(`${name} and stops the countdown`, async ({ page, server }) => {
+      server.db.openAd = { ...ad(), value: [{ image: '', link }] };
+      await start(page);
+      await page.getByTestId('open-screen-ad').locator('img').first().click();
+      await expectOn(page, route);
+      const seen = await page.evaluate(() => {
+        const search = location.hash.split('?')[1] ?? '';
+        return Object.fromEntries(new URLSearchParams(search));
+      });
+      expect(seen).toEqual(query);
+      // long past the countdown: nothing leads on by itself
+      await page.clock.runFor(10_000);
+      expect(await topRoute(page)).toBe(route);
+    });
+  }
+});
+
+test('the mall home keeps the inviter of an invitation link and shows the site theme', async ({ page, server }) => {
+  (server.db.siteConfig.global_theme as Record<string, string>).theme = '#e93323';
+  await page.clock.install({ time: NOW });
+  await openRoute(page, MALL_HOME, { spread: 42 });
+  await expect(page.getByText('商城')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('spread'))).toBe('"42"');
+  await expect.poll(() => shown(page, MALL_HOME).locator('.page-root').getAttribute('style')).toContain('--view-theme:#e93323');
+});

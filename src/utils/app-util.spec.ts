@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const shell = vi.hoisted(() => ({
+  currentPage: vi.fn(() => ({ id: 1 })),
+  navigateTo: vi.fn(async () => undefined),
+  navigateBack: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
+}));
+const ui = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  TOAST_DURATION_MS: 1500,
+}));
+const device = vi.hoisted(() => ({
+  choosePictures: vi.fn(),
+  requestMediaPermission: vi.fn(async () => 'granted'),
+  createCanvas: vi.fn(),
+  loadImage: vi.fn(),
+  canvasToDataUrl: vi.fn(),
+}));
+const http = vi.hoisted(() => ({ uploadFile: vi.fn() }));
+vi.mock('@/platform/shell', () => shell);
+vi.mock('@/platform/ui', () => ui);
+vi.mock('@/platform/device', () => device);
+vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: http.uploadFile }));
+
+const { SplitArray, Tips, uploadImageOne, uploadImagesMany } = await import('./app-util');
+const { AppConfig } = await import('@/config/app-config');
+const { GlobalStore, resetStore } = await import('@/store');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.clear();
+  resetStore();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('Tips', () => {
+  it.each([
+    ['{ tab: 3 } steps back one page', { tab: 3 }, 'navigateBack', [1]],
+    ['{ tab: 3, url: 1 } steps back one page', { tab: 3, url: '1' }, 'navigateBack', [1]],
+    ['a page address pushes it', '/pages/users/user_info/index', 'navigateTo', ['/pages/users/user_info/index']],
+    ['a tab page address switches to it', '/pages/index/index', 'switchTab', ['/pages/index/index']],
+    ['{ tab: 5, url } opens the address', { tab: 5, url: '/pages/users/order_list/index?status=1' }, 'navigateTo', ['/pages/users/order_list/index?status=1']],
+  ] as const)('%s once the toast has shown', async (_name, target, kind, args) => {
+    vi.useFakeTimers();
+    Tips({ title: '保存成功', icon: 'success' }, target);
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '保存成功', icon: 'success', duration: 1500 });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(shell[kind]).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shell[kind]).toHaveBeenCalledWith(...args, { from: { id: 1 } });
+  });
+
+  it.each([
+    ['no target', undefined],
+    ['another tab number', { tab: 4 }],
+    ['{ tab: 5 } without an address', { tab: 5 }],
+  ])('only toasts with %s', async (_name, target) => {
+    vi.useFakeTimers();
+    Tips({ title: '请输入手机号' }, target);
+    await vi.runAllTimersAsync();
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入手机号', icon: 'none', duration: 1500 });
+    expect([shell.navigateTo, shell.navigateBack, shell.switchTab].flatMap((fn) => fn.mock.calls)).toEqual([]);
+  });
+
+  it('shows a failure value as its text and never fails when the navigation does', async () => {
+    vi.useFakeTimers();
+    shell.navigateBack.mockRejectedValueOnce(new Error('navigateBack:fail no page to go back to'));
+    const failure = { toString: () => '手机号格式错误' };
+    expect(() => Tips({ title: failure, duration: 2000 }, { tab: 3 })).not.toThrow();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '手机号格式错误', icon: 'none', duration: 2000 });
+    expect(shell.navigateBack).toHaveBeenCalled();
+  });
+});
+
+describe('SplitArray', () => {
+  it.each([
+    [[], [1, 2], [1, 2]],
+    [[3], [1, 2], [1, 2, 3]],
+    [[1], [], [1]],
+    [null, [1], [1]],
+  ])('appends %j to %j', (items, list, expected) => {
+    expect(SplitArray(items, list)).toEqual(expected);
+  });
+});
+
+function picture(name: string) {
+  return { path: `blob:${name}`, file: new Blob(['x'], { type: 'image/png' }), name };
+}
+
+function answer(status: number, data: unknown, message = 'ok') {
+  return { statusCode: 200, body: JSON.stringify({ status, message, data }) };
+}
+
+describe('picture uploads', () => {
+  beforeEach(() => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    GlobalStore.commit('LOGIN', { token: 'token-1' });
+  });
+
+  it('uploads one picture with the login token and hands on the answer', async () => {
+    device.choosePictures.mockResolvedValue({ type: 'chosen', files: [picture('a.png')] });
+    http.uploadFile.mockResolvedValue(answer(200, { path: 'https://cdn.example/a.png' }));
+    const completion = vi.fn();
+    await uploadImageOne('upload/image', completion);
+    expect(device.choosePictures).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }));
+    expect(http.uploadFile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: `${AppConfig.HTTP_REQUEST_URL}/api/upload/image`,
+        name: 'file',
+        fileName: 'a.png',
+        headers: expect.objectContaining({ 'X-Token': 'token-1' }),
+      }),
+    );
+    expect(completion).toHaveBeenCalledWith({ status: 200, message: 'ok', data: { path: 'https://cdn.example/a.png' } });
+  });
+
+  it.each([
+    ['a cancelled choice', { type: 'cancelled' }, undefined, null],
+    ['a refused upload', { type: 'chosen', files: [picture('a.png')] }, answer(400, null, '只能上传图片文件'), '只能上传图片文件'],
+    ['an answer without a picture address', { type: 'chosen', files: [picture('a.png')] }, answer(200, {}), '上传失败'],
+    ['a broken answer', { type: 'chosen', files: [picture('a.png')] }, { statusCode: 502, body: '<html>' }, '上传失败'],
+  ])('does not call the completion after %s', async (_name, chosen, uploaded, toast) => {
+    device.choosePictures.mockResolvedValue(chosen);
+    if (uploaded) http.uploadFile.mockResolvedValue(uploaded);
+    const completion = vi.fn();
+    await uploadImageOne('upload/image', completion);
+    expect(completion).not.toHaveBeenCalled();
+    expect(ui.showToast.mock.calls.map(([options]) => options.title)).toEqual(toast ? [toast] : []);
+  });
+
+  it('uploads each of several pictures and hands on the stored ones in order', async () => {
+    device.choosePictures.mockResolvedValue({ type: 'chosen', files: [picture('a.png'), picture('b.png'), picture('c.png')] });
+    http.uploadFile
+      .mockResolvedValueOnce(answer(200, { path: 'https://cdn.example/a.png' }))
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValueOnce(answer(200, { path: 'https://cdn.example/c.png' }));
+    const completion = vi.fn();
+    await uploadImagesMany({ url: 'upload/image', count: 7 }, completion);
+    expect(device.choosePictures).toHaveBeenCalledWith(expect.objectContaining({ count: 7 }));
+    expect(completion).toHaveBeenCalledWith(['https://cdn.example/a.png', 'https://cdn.example/c.png']);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }));
+  });
+});
