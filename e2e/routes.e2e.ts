@@ -1,5 +1,6 @@
 import { test, expect, openRoute } from './fixtures';
 import { routeTable } from '../src/config/routes';
+import { ENTRY_PAGE } from '../src/config/app';
 
 const DEFAULT_TITLE = '加载中...';
 
@@ -12,6 +13,11 @@ test.describe('every route opens at its address', () => {
       // no open-screen ad gets in the way of the entry page
       await page.addInitScript(() => localStorage.setItem('guideDate', String(Date.now())));
       await openRoute(page, route);
+      if (route === ENTRY_PAGE) {
+        // with the ad shown a moment ago, the entry page goes straight on to the health home
+        await expect(page.locator('[data-route="pages/shops/index/index"]')).toBeAttached();
+        return;
+      }
       await expect(page.locator(`[data-route="${route}"]`).first()).toBeAttached();
       if (title !== '') {
         await expect.poll(() => page.evaluate(() => document.title)).toBe(title ?? DEFAULT_TITLE);

@@ -16,8 +16,6 @@ const announce = process.env.TEST_WORKER_INDEX === undefined
   ? (line: string) => console.log(`[fixture login] ${line}`)
   : () => undefined;
 
-announce(`demo accounts: phone 13800138000 (uid 1) or 13800138001 (uid 2), password "${DEMO_PASSWORD}"; SMS code "${DEMO_SMS_CODE}"`);
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -202,6 +200,7 @@ function providerSignIn(ctx: ApiContext): Envelope {
 }
 
 export function registerLogin(routes: Routes): void {
+  announce(`demo accounts: phone 13800138000 (uid 1) or 13800138001 (uid 2), password "${DEMO_PASSWORD}"; SMS code "${DEMO_SMS_CODE}"`);
   routes.get(paths.getCaptcha, issueCaptcha);
   routes.post(paths.registerVerify, sendSmsCode);
   routes.post(paths.loginMobile, loginByCode);

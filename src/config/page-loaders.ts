@@ -5,7 +5,7 @@ import { findRoute } from './routes';
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 
 export function pageModulePath(route: string): string {
-  return `../pages/${route}.vue`;
+  return `../${route}.vue`;
 }
 
 export function hasPage(route: string): boolean {

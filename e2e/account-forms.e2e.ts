@@ -1,0 +1,311 @@
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
+import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+
+const LOGIN = 'pages/users/login/index';
+const RETRIEVE = 'pages/users/retrievePassword/index';
+const MODIFY_PWD = 'pages/users/user_modify_pwd/index';
+const PWD_EDIT = 'pages/users/user_pwd_edit/index';
+const BIND_PHONE = 'pages/users/user_phone/index';
+const MODIFY_PHONE = 'pages/users/user_modify_phone/index';
+const PROFILE = 'pages/users/user_info/index';
+
+const DEMO_PHONE = '13800138000';
+const DOCTOR_PHONE = '13800138001';
+const NEW_PHONE = '13900139000';
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const field = (page: Page, route: string, placeholder: string) => onPage(page, route).getByPlaceholder(placeholder, { exact: true });
+const button = (page: Page, route: string, name: string) => onPage(page, route).getByRole('button', { name, exact: true });
+
+async function requestCode(page: Page, route: string) {
+  await button(page, route, '获取验证码').click();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
+}
+
+async function openProfile(page: Page) {
+  await openRoute(page, PROFILE);
+  await expect(onPage(page, PROFILE).getByRole('button', { name: '退出登录' })).toBeVisible();
+}
+
+test.describe('forgotten password', () => {
+  test('sets a new password from the login page, returns there and the new password signs in', async ({ page, server }) => {
+    await openRoute(page, LOGIN);
+    await onPage(page, LOGIN).getByRole('tab', { name: '账号登录' }).click();
+    await onPage(page, LOGIN).getByText('忘记密码').click();
+    await expect(onPage(page, RETRIEVE).getByText('忘记密码', { exact: true })).toBeVisible();
+
+    await field(page, RETRIEVE, '输入手机号码').fill(DEMO_PHONE);
+    await field(page, RETRIEVE, '填写您的新密码').fill('new12345');
+    await field(page, RETRIEVE, '再次输入新密码').fill('new12345');
+    await requestCode(page, RETRIEVE);
+    await expect(button(page, RETRIEVE, '60s后重新获取')).toBeDisabled();
+    await field(page, RETRIEVE, '填写验证码').fill(DEMO_SMS_CODE);
+    await button(page, RETRIEVE, '确认').click();
+
+    await expect(toast(page, '密码重置成功')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`));
+    expect((await server.log('register/verify'))[0].body).toEqual({ phone: DEMO_PHONE, type: 'reset', key: '', code: '' });
+    expect((await server.log('register/reset'))[0].body).toEqual({ phone: DEMO_PHONE, sms_code: DEMO_SMS_CODE, pwd: 'new12345' });
+
+    await onPage(page, LOGIN).getByRole('tab', { name: '账号登录' }).click();
+    await field(page, LOGIN, '输入手机号码').fill(DEMO_PHONE);
+    await field(page, LOGIN, '填写登录密码').fill('new12345');
+    await onPage(page, LOGIN).getByRole('checkbox').check();
+    await button(page, LOGIN, '登录').click();
+    await expect(page).toHaveURL(/#\/pages\/shops\/index\/index$/);
+  });
+
+  test('a refused code request brings up the picture code, whose tap fetches another one', async ({ page, server }) => {
+    await server.override({ path: 'register/verify', status: 400, message: '短信发送失败', times: 1 });
+    await openRoute(page, RETRIEVE);
+    await expect(field(page, RETRIEVE, '填写验证码')).toHaveCount(1);
+
+    await field(page, RETRIEVE, '输入手机号码').fill(DEMO_PHONE);
+    await button(page, RETRIEVE, '获取验证码').click();
+    await expect(toast(page, '短信发送失败')).toBeVisible();
+    const picture = onPage(page, RETRIEVE).getByAltText('图片验证码');
+    await expect(picture).toBeVisible();
+    await expect.poll(async () => (await server.log('captcha')).length).toBe(1);
+    await picture.click();
+    await expect.poll(async () => (await server.log('captcha')).length).toBe(2);
+
+    // the next request carries the key of the picture on show and what was typed for it
+    await onPage(page, RETRIEVE).getByTestId('picture-code-input').fill('ABCD');
+    await button(page, RETRIEVE, '获取验证码').click();
+    const sent = (await server.log('register/verify')).at(-1)!.body as Record<string, string>;
+    expect(sent).toMatchObject({ phone: DEMO_PHONE, code: 'ABCD' });
+    expect(sent.key).toMatch(/^captcha-2-/);
+  });
+});
+
+interface Refusal {
+  name: string;
+  route: string;
+  uid?: number;
+  fill: Record<string, string>;
+  /** ask for a code before the submit */
+  code?: boolean;
+  submit: string;
+  message: string;
+  /** the path the submit must not reach (checks of the page) or that refused it (the server) */
+  path: string;
+  sent: boolean;
+}
+
+const refusals: Refusal[] = [
+  {
+    name: 'forgot password: the new password typed twice differently',
+    route: RETRIEVE,
+    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc124' },
+    code: true,
+    submit: '确认',
+    message: '两次输入的密码不一致',
+    path: 'register/reset',
+    sent: false,
+  },
+  {
+    name: 'forgot password: a wrong SMS code',
+    route: RETRIEVE,
+    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc123', 填写验证码: '654321' },
+    code: true,
+    submit: '确认',
+    message: '验证码不正确',
+    path: 'register/reset',
+    sent: true,
+  },
+  {
+    name: 'forgot password: no code asked for',
+    route: RETRIEVE,
+    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc123', 填写验证码: DEMO_SMS_CODE },
+    submit: '确认',
+    message: '请获取验证码',
+    path: 'register/reset',
+    sent: false,
+  },
+  {
+    name: 'change password: a wrong SMS code',
+    route: MODIFY_PWD,
+    uid: 1,
+    fill: { 验证码: '654321', 新密码: 'abc123', 确认新密码: 'abc123' },
+    code: true,
+    submit: '确认',
+    message: '验证码不正确',
+    path: 'user/change/password',
+    sent: true,
+  },
+  {
+    name: 'second change-password form: a password of letters only',
+    route: PWD_EDIT,
+    uid: 1,
+    fill: { 设置新密码: 'abcdef', 确认新密码: 'abcdef', 填写验证码: DEMO_SMS_CODE },
+    code: true,
+    submit: '确认修改',
+    message: '请输入6-16位字母加数字组合',
+    path: 'user/change/password',
+    sent: false,
+  },
+  {
+    name: 'bind phone: a number that another account holds',
+    route: BIND_PHONE,
+    uid: 1,
+    fill: { 填写手机号码: DOCTOR_PHONE, 填写验证码: DEMO_SMS_CODE },
+    code: true,
+    submit: '确认绑定',
+    message: '该手机号已被其他账号绑定',
+    path: 'user/binding',
+    sent: true,
+  },
+  {
+    name: 'change phone: a number with a second digit 2',
+    route: MODIFY_PHONE,
+    uid: 1,
+    fill: { 新手机号: '12800138000', 验证码: DEMO_SMS_CODE },
+    submit: '获取验证码',
+    message: '请输入正确的手机号码',
+    path: 'register/verify',
+    sent: false,
+  },
+  {
+    name: 'change phone: the number in use',
+    route: MODIFY_PHONE,
+    uid: 1,
+    fill: { 新手机号: DEMO_PHONE, 验证码: DEMO_SMS_CODE },
+    code: true,
+    submit: '确认',
+    message: '新手机号不能与当前手机号相同',
+    path: 'user/change/phone',
+    sent: true,
+  },
+];
+
+for (const refusal of refusals) {
+  test(`refuses — ${refusal.name} — and keeps the form as typed`, async ({ page, server }) => {
+    if (refusal.uid) await signIn(page, server, refusal.uid);
+    await openRoute(page, refusal.route);
+    for (const [placeholder, value] of Object.entries(refusal.fill)) await field(page, refusal.route, placeholder).fill(value);
+    if (refusal.code) await requestCode(page, refusal.route);
+    await server.clearLog();
+
+    await button(page, refusal.route, refusal.submit).click();
+    await expect(toast(page, refusal.message)).toBeVisible();
+    expect(await server.log(refusal.path)).toHaveLength(refusal.sent ? 1 : 0);
+    await expect(page).toHaveURL(new RegExp(`#/${refusal.route}$`));
+    for (const [placeholder, value] of Object.entries(refusal.fill)) {
+      await expect(field(page, refusal.route, placeholder)).toHaveValue(value);
+    }
+  });
+}
+
+async function expectServerUser(server: ServerHelpers, uid: number, fields: Record<string, unknown>) {
+  expect(server.db.findUser(uid)).toMatchObject(fields);
+}
+
+test.describe('from the profile page', () => {
+  test('binds a phone to an account without one and shows it back on the profile', async ({ page, server }) => {
+    server.db.findUser(1)!.phone = '';
+    await signIn(page, server, 1);
+    await openProfile(page);
+    await onPage(page, PROFILE).getByText('点击绑定手机号').click();
+
+    await expect(onPage(page, BIND_PHONE)).toBeVisible();
+    await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
+    await requestCode(page, BIND_PHONE);
+    await expect(button(page, BIND_PHONE, '60s后重新获取')).toBeDisabled();
+    await field(page, BIND_PHONE, '填写验证码').fill(DEMO_SMS_CODE);
+    await button(page, BIND_PHONE, '确认绑定').click();
+
+    await expect(toast(page, '绑定成功')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
+    await expect(onPage(page, PROFILE).locator('input[name="phone"]')).toHaveValue(NEW_PHONE);
+    expect((await server.log('register/verify'))[0].body).toMatchObject({ phone: NEW_PHONE, type: 'binding' });
+    expect((await server.log('user/binding'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: DEMO_SMS_CODE });
+    await expectServerUser(server, 1, { phone: NEW_PHONE });
+  });
+
+  test('changes the phone: the number in use above, the picture code after a refusal, then the new number', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openProfile(page);
+    await onPage(page, PROFILE).locator('input[name="phone"]').click();
+
+    await expect(onPage(page, MODIFY_PHONE).getByTestId('current-phone')).toHaveText(DEMO_PHONE);
+    await expect(onPage(page, MODIFY_PHONE).getByTestId('picture-code-input')).toHaveCount(0);
+    await server.override({ path: 'register/verify', status: 400, message: '短信发送失败', times: 1 });
+    await field(page, MODIFY_PHONE, '新手机号').fill(NEW_PHONE);
+    await button(page, MODIFY_PHONE, '获取验证码').click();
+    await expect(toast(page, '短信发送失败')).toBeVisible();
+    const picture = onPage(page, MODIFY_PHONE).getByAltText('图片验证码');
+    await expect(picture).toBeVisible();
+    await picture.click();
+    await page.waitForTimeout(300);
+    expect(await server.log('captcha')).toHaveLength(1);
+
+    await requestCode(page, MODIFY_PHONE);
+    await field(page, MODIFY_PHONE, '验证码').fill(DEMO_SMS_CODE);
+    await button(page, MODIFY_PHONE, '确认').click();
+    await expect(toast(page, '请输入图片验证码')).toBeVisible();
+    await onPage(page, MODIFY_PHONE).getByTestId('picture-code-input').fill('AB12');
+    await button(page, MODIFY_PHONE, '确认').click();
+
+    await expect(toast(page, '手机号修改成功')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
+    await expect(onPage(page, PROFILE).locator('input[name="phone"]')).toHaveValue(NEW_PHONE);
+    expect((await server.log('user/change/phone'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: DEMO_SMS_CODE });
+    await expectServerUser(server, 1, { phone: NEW_PHONE });
+  });
+
+  test('changes the password with a code sent to the phone of the account', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openProfile(page);
+    await onPage(page, PROFILE).getByPlaceholder('修改登录密码').click();
+
+    await expect(onPage(page, MODIFY_PWD).getByTestId('current-phone')).toHaveText(DEMO_PHONE);
+    await requestCode(page, MODIFY_PWD);
+    await field(page, MODIFY_PWD, '验证码').fill(DEMO_SMS_CODE);
+    await field(page, MODIFY_PWD, '新密码').fill('xyz789');
+    await field(page, MODIFY_PWD, '确认新密码').fill('xyz789');
+    await button(page, MODIFY_PWD, '确认').click();
+
+    await expect(toast(page, '密码修改成功')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
+    expect((await server.log('register/verify'))[0].body).toMatchObject({ phone: DEMO_PHONE, type: 'change_pwd' });
+    expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: DEMO_SMS_CODE, pwd: 'xyz789' });
+    expect(server.db.login.passwords.get(1)).toBe('xyz789');
+  });
+});
+
+test('the second change-password form sends what was typed, read on submit', async ({ page, server }) => {
+  await page.clock.install();
+  await signIn(page, server, 1);
+  await openRoute(page, PWD_EDIT);
+  await expect(onPage(page, PWD_EDIT).getByTestId('current-phone')).toHaveText(`当前手机号：${DEMO_PHONE}`);
+
+  await requestCode(page, PWD_EDIT);
+  await page.clock.fastForward(59_000);
+  await expect(button(page, PWD_EDIT, '1s后重新获取')).toBeDisabled();
+  await page.clock.fastForward(1_000);
+  await expect(button(page, PWD_EDIT, '重新获取')).toBeEnabled();
+
+  await field(page, PWD_EDIT, '设置新密码').fill('pass2024');
+  await field(page, PWD_EDIT, '确认新密码').fill('pass2024');
+  await field(page, PWD_EDIT, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, PWD_EDIT, '填写验证码').press('Enter');
+
+  await expect(toast(page, '密码修改成功')).toBeVisible();
+  expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: DEMO_SMS_CODE, pwd: 'pass2024' });
+  expect(server.db.login.passwords.get(1)).not.toBe(DEMO_PASSWORD);
+});
+
+for (const route of [MODIFY_PWD, PWD_EDIT, BIND_PHONE, MODIFY_PHONE]) {
+  test(`${route} asks a signed-out user to sign in`, async ({ page, server }) => {
+    await openRoute(page, route);
+    const popup = onPage(page, route).getByTestId('authorize-popup');
+    await expect(popup).toBeVisible();
+    await popup.getByRole('button', { name: '取消' }).click();
+    await expect(popup).toBeHidden();
+    await button(page, route, '获取验证码').click();
+    await expect(popup).toBeVisible();
+    expect(await server.log(/^(register\/verify|user\/info)$/)).toHaveLength(0);
+  });
+}
