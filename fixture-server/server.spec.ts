@@ -225,13 +225,12 @@ describe('request log', () => {
 
 describe('reset', () => {
   it('rebuilds the data from the seeds', () => {
+    const seeded = server.db.users.map((user) => [user.uid, user.now_money]);
     server.db.users[0].now_money = '0.00';
-    server.db.users.push({ ...server.db.users[0], uid: 3 });
+    server.db.users.push({ ...server.db.users[0], uid: 999 });
     server.reset();
-    expect(server.db.users.map((user) => [user.uid, user.now_money])).toEqual([
-      [1, '100.00'],
-      [2, '0.00'],
-    ]);
+    expect(server.db.users.map((user) => [user.uid, user.now_money])).toEqual(seeded);
+    expect(seeded[0]).toEqual([1, '100.00']);
   });
 });
 
