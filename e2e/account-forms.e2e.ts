@@ -34,7 +34,7 @@ test.describe('forgotten password', () => {
     await openRoute(page, LOGIN);
     await onPage(page, LOGIN).getByRole('tab', { name: '账号登录' }).click();
     await onPage(page, LOGIN).getByText('忘记密码').click();
-    await expect(onPage(page, RETRIEVE).getByText('忘记密码', { exact: true })).toBeVisible();
+    await expect(field(page, RETRIEVE, '输入手机号码')).toBeVisible();
 
     await field(page, RETRIEVE, '输入手机号码').fill(DEMO_PHONE);
     await field(page, RETRIEVE, '填写您的新密码').fill('new12345');
@@ -84,6 +84,8 @@ interface Refusal {
   name: string;
   route: string;
   uid?: number;
+  /** changes the server's data before the page opens */
+  setup?: (server: ServerHelpers) => void;
   fill: Record<string, string>;
   /** ask for a code before the submit */
   code?: boolean;
@@ -98,7 +100,7 @@ const refusals: Refusal[] = [
   {
     name: 'forgot password: the new password typed twice differently',
     route: RETRIEVE,
-    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc124' },
+    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc124', 填写验证码: DEMO_SMS_CODE },
     code: true,
     submit: '确认',
     message: '两次输入的密码不一致',
@@ -150,6 +152,9 @@ const refusals: Refusal[] = [
     name: 'bind phone: a number that another account holds',
     route: BIND_PHONE,
     uid: 1,
+    setup: (server) => {
+      server.db.findUser(1)!.phone = '';
+    },
     fill: { 填写手机号码: DOCTOR_PHONE, 填写验证码: DEMO_SMS_CODE },
     code: true,
     submit: '确认绑定',
@@ -182,6 +187,7 @@ const refusals: Refusal[] = [
 
 for (const refusal of refusals) {
   test(`refuses — ${refusal.name} — and keeps the form as typed`, async ({ page, server }) => {
+    refusal.setup?.(server);
     if (refusal.uid) await signIn(page, server, refusal.uid);
     await openRoute(page, refusal.route);
     for (const [placeholder, value] of Object.entries(refusal.fill)) await field(page, refusal.route, placeholder).fill(value);
@@ -282,9 +288,9 @@ test('the second change-password form sends what was typed, read on submit', asy
   await expect(onPage(page, PWD_EDIT).getByTestId('current-phone')).toHaveText(`当前手机号：${DEMO_PHONE}`);
 
   await requestCode(page, PWD_EDIT);
-  await page.clock.fastForward(59_000);
+  await page.clock.runFor(59_000);
   await expect(button(page, PWD_EDIT, '1s后重新获取')).toBeDisabled();
-  await page.clock.fastForward(1_000);
+  await page.clock.runFor(1_000);
   await expect(button(page, PWD_EDIT, '重新获取')).toBeEnabled();
 
   await field(page, PWD_EDIT, '设置新密码').fill('pass2024');

@@ -262,6 +262,7 @@ test.describe('checks', () => {
       { values: { ...withCode, password: 'abc123', tick: false }, text: '请勾选用户协议与隐私政策' },
     ]);
     expect(await server.log('register')).toEqual([]);
+    await tick(page);
     await submit.click();
     await expect(page).toHaveURL(HOME);
   });
@@ -385,12 +386,13 @@ test.describe('the way back', () => {
 
   test('the next call after the sign-in carries the token', async ({ page, server }) => {
     await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await page.clock.install();
     await openLogin(page);
     await smsLogin(page);
     await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/plant_grass/index']);
     await page.goBack();
     await expect(button(page, '获取验证码')).toBeVisible();
-    await page.clock.install();
+    await page.clock.fastForward(2000);
     await button(page, '获取验证码').click();
     await expect.poll(async () => (await server.log('register/verify')).length).toBe(2);
     const { token } = (await signedInToken(page))!;
@@ -530,7 +532,7 @@ test.describe('binding a phone to a new provider account', () => {
     await expect.poll(async () => (await server.log('captcha')).length).toBe(1);
     await expect(loginPage(page).getByTestId('picture-code-input')).toHaveCount(0);
 
-    await button(page, '返回').click();
+    await loginPage(page).getByTestId('bind-phone-form').getByRole('button', { name: '返回' }).click();
     await expect(loginPage(page).getByRole('tab', { name: '快速登录' })).toHaveAttribute('aria-selected', 'true');
     await expect(field(page, '输入手机号码')).toHaveValue(DEMO_PHONE);
     await expect(loginPage(page).getByRole('checkbox')).toBeChecked();
@@ -552,4 +554,18 @@ test.describe('the Apple button', () => {
       await expect(appleButton(page)).toHaveCount(d.shown ? 1 : 0);
     });
   }
+});
+
+test('the login popup of a page leads to the login page and back to that page', async ({ page }) => {
+  const host = '/pages/users/user_phone/index?from=me';
+  await openRoute(page, 'pages/users/user_phone/index', { from: 'me' });
+  const popup = page.getByTestId('authorize-popup');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: '去登录' }).click();
+  await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`]);
+  expect(await stored(page, 'login_back_url')).toBe(JSON.stringify(host));
+
+  await accountLogin(page);
+  await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`, host]);
+  await expect(popup.filter({ visible: true })).toHaveCount(0);
 });

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+import { SECOND_ACCOUNT_UID } from '../fixture-server/seed/account';
+import { expect, openRoute, platformOverrides, signIn, test, type Override } from './fixtures';
+
+const PROFILE = 'pages/users/user_info/index';
+const ABOUT = 'pages/users/user_about/index';
+const PRIVACY = 'pages/users/privacy/index';
+const HOME = /#\/pages\/shops\/index\/index$/;
+const DEFAULT_AVATAR = '/static/images/f.png';
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+const profile = (page: Page) => page.locator(`[data-route="${PROFILE}"]`);
+const row = (page: Page, label: string) => profile(page).locator('.user-info__row').filter({ hasText: label });
+const storedLogin = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('tavimo_login') ?? 'null') as { token: string; uid: number } | null);
+
+/** A fresh start of the app at `route`, as after closing and opening it again. */
+async function reopen(page: Page, route: string) {
+  await page.goto('about:blank');
+  await openRoute(page, route);
+}
+
+async function openProfile(page: Page) {
+  await openRoute(page, PROFILE);
+  await expect(profile(page).getByRole('button', { name: '退出登录' })).toBeVisible();
+}
+
+test('shows the rows of the record: one avatar row, the default picture, and an ID row that does nothing', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openProfile(page);
+
+  await expect(profile(page).getByTestId('account-block')).toHaveCount(0);
+  await expect(row(page, '头像').locator('img')).toHaveAttribute('src', DEFAULT_AVATAR);
+  await expect(row(page, '昵称').locator('input')).toHaveValue('演示用户');
+  await expect(row(page, '手机号码').locator('input')).toHaveValue('13800138000');
+  await expect(row(page, '登录密码').locator('input')).toHaveAttribute('placeholder', '修改登录密码');
+  await expect(row(page, '注销账号').locator('input')).toHaveAttribute('placeholder', '账号注销后不能恢复');
+  const id = row(page, 'ID号');
+  await expect(id.locator('input')).toHaveValue('1');
+  await expect(id.getByLabel('不可修改')).toBeVisible();
+
+  await server.clearLog();
+  await id.locator('input').click();
+  await id.getByText('ID号').click();
+  await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0);
+  expect(await server.log()).toEqual([]);
+});
+
+test('saves a new nickname; an empty one is refused and the box stays open', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openProfile(page);
+  await row(page, '昵称').locator('input').click();
+
+  const input = profile(page).getByTestId('nickname-input');
+  await expect(input).toHaveValue('演示用户');
+  await input.fill('  ');
+  await profile(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '请输入昵称')).toBeVisible();
+  await expect(input).toBeVisible();
+  expect(await server.log('user/edit')).toHaveLength(0);
+
+  await input.fill('小张');
+  await profile(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(input).toBeHidden();
+  await expect(row(page, '昵称').locator('input')).toHaveValue('小张');
+  expect((await server.log('user/edit'))[0].body).toEqual({ nickname: '小张', avatar: '' });
+  expect(server.db.findUser(1)?.nickname).toBe('小张');
+});
+
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+test('explains the camera permission first, then uploads and saves the picked avatar', async ({ page, server }) => {
+  await platformOverrides(page, (png: string) => {
+    const host = window as unknown as { __tavimoPlatform?: Record<string, unknown>; __picks?: number };
+    host.__picks = 0;
+    host.__tavimoPlatform = {
+      ...host.__tavimoPlatform,
+      device: {
+        choosePictures: async () => {
+          host.__picks = (host.__picks ?? 0) + 1;
+          const file = new Blob([Uint8Array.from(atob(png), (letter) => letter.charCodeAt(0))], { type: 'image/png' });
+          return { type: 'chosen', files: [{ path: URL.createObjectURL(file), file, name: 'me.png' }] };
+        },
+      },
+    };
+  }, ONE_PIXEL_PNG);
+  await signIn(page, server, 1);
+  await openProfile(page);
+
+  await row(page, '头像').click();
+  const explainer = page.getByTestId('permission-explainer');
+  await expect(explainer).toContainText('相机/相册权限使用说明');
+  expect(await page.evaluate(() => (window as unknown as { __picks: number }).__picks)).toBe(0);
+  await explainer.getByRole('button', { name: '允许', exact: true }).click();
+
+  await expect(toast(page, '修改成功')).toBeVisible();
+  const saved = (await server.log('user/edit'))[0].body as { avatar: string; nickname: string };
+  expect(saved).toEqual({ nickname: '演示用户', avatar: expect.stringMatching(/\/api\/upload\/file\/\w+\.png$/) });
+  expect((await server.log('upload/image'))[0].headers['x-token']).toBeTruthy();
+  await expect(row(page, '头像').locator('img')).toHaveAttribute('src', saved.avatar);
+  expect(await page.evaluate(() => (window as unknown as { __picks: number }).__picks)).toBe(1);
+});
+
+test('offers the accounts the server lists and switches through the server with the current token', async ({ page, server }) => {
+  const { token } = await signIn(page, server, 2);
+  await openProfile(page);
+
+  const block = profile(page).getByTestId('account-block');
+  await expect(block.getByText('管理我的账号')).toBeVisible();
+  await expect(row(page, '头像')).toHaveCount(0);
+  const rows = block.getByTestId('account-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('王医生');
+  await expect(rows.nth(0)).toContainText('当前账号');
+  await expect(rows.nth(1).locator('img')).toHaveAttribute('src', DEFAULT_AVATAR);
+
+  // a refusal changes nothing on the device
+  await server.override({ path: 'user/switch_account', status: 400, message: '无法切换到该账号', times: 1 });
+  await rows.nth(1).getByRole('button', { name: '使用账号' }).click();
+  await expect(toast(page, '无法切换到该账号')).toBeVisible();
+  expect(await storedLogin(page)).toMatchObject({ token, uid: 2 });
+
+  await server.clearLog();
+  await rows.nth(1).getByRole('button', { name: '使用账号' }).click();
+  await expect(toast(page, '切换成功')).toBeVisible();
+  await expect(rows.nth(1)).toContainText('当前账号');
+  await expect(rows.nth(0).getByRole('button', { name: '使用账号' })).toBeVisible();
+
+  const [switched] = await server.log('user/switch_account');
+  expect(switched.headers['x-token']).toBe(token);
+  expect(switched.body).toEqual({ switch_uid: SECOND_ACCOUNT_UID });
+  const now = await storedLogin(page);
+  expect(now?.uid).toBe(SECOND_ACCOUNT_UID);
+  expect(server.db.userOfToken(now?.token)?.uid).toBe(SECOND_ACCOUNT_UID);
+  expect((await server.log('user/info')).at(-1)?.headers['x-token']).toBe(now?.token);
+});
+
+const signOuts: [string, Override | null][] = [
+  ['the server signs the token out', null],
+  ['the sign-out call fails', { path: 'logout', status: 500, message: '服务器繁忙' }],
+];
+
+for (const [name, override] of signOuts) {
+  test(`signs out when ${name}: home, no token on later calls, the profile asks to sign in`, async ({ page, server }) => {
+    const { token } = await signIn(page, server, 1);
+    if (override) await server.override(override);
+    await openProfile(page);
+    await profile(page).getByRole('button', { name: '退出登录' }).click();
+
+    await expect(page).toHaveURL(HOME);
+    expect((await server.log('logout'))[0].headers['x-token']).toBe(token);
+    expect(await storedLogin(page)).toBeNull();
+    if (!override) expect(server.db.userOfToken(token)).toBeNull();
+
+    await server.clearLog();
+    await reopen(page, PRIVACY);
+    await expect(page.getByTestId('privacy-text')).toContainText('用户协议');
+    const calls = await server.log();
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) expect(call.headers['x-token']).toBeUndefined();
+
+    await reopen(page, PROFILE);
+    await expect(profile(page).getByTestId('authorize-popup')).toBeVisible();
+    expect(await server.log('user/info')).toHaveLength(0);
+  });
+}
+
+test('the cancellation row opens the cancellation notice', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openProfile(page);
+  await row(page, '注销账号').locator('input').click();
+  await expect(page).toHaveURL(new RegExp(`#/${ABOUT}\\?from=the_cancellation_msg$`));
+  await expect(page.getByTestId('cancellation-block')).toBeVisible();
+});

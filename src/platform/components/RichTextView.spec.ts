@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+
+const shell = vi.hoisted(() => ({
+  navigateTo: vi.fn(async () => undefined),
+  switchTab: vi.fn(async () => undefined),
+}));
+vi.mock('@/platform/shell', () => shell);
+
+const RichTextView = (await import('./RichTextView.vue')).default;
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('RichTextView', () => {
+  it('shows the server text without what could run code', () => {
+    const view = mount(RichTextView, {
+      props: { html: '<p onclick="alert(1)">说明</p><script>alert(2)</script><img src="x" onerror="alert(3)">', tagStyle: { img: 'width: 100%' } },
+    });
+    expect(view.html()).not.toMatch(/script|onclick|onerror/);
+    expect(view.text()).toBe('说明');
+    expect(view.get('img').attributes('style')).toBe('width: 100%');
+  });
+
+  it.each([
+    ['an app page is pushed', '/pages/goods_details/index?id=3', [['navigateTo', '/pages/goods_details/index?id=3']]],
+    ['a tab page is switched to', '/pages/index/index', [['switchTab', '/pages/index/index']]],
+    ['a web link does nothing', 'https://shop.example/a', []],
+    ['an unknown route does nothing', '/pages/no/such/page', []],
+  ])('a tapped link: %s', async (_name, href, expected) => {
+    const view = mount(RichTextView, { props: { html: `<a href="${href}"><span>看看</span></a>` }, attachTo: document.body });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view.get('span').element.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect([
+      ...shell.navigateTo.mock.calls.map(([url]) => ['navigateTo', url]),
+      ...shell.switchTab.mock.calls.map(([url]) => ['switchTab', url]),
+    ]).toEqual(expected);
+    view.unmount();
+  });
+});
