@@ -34,3 +34,11 @@ test.describe('app shell', () => {
     await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0);
   });
 });
+
+test('an address changed by hand while the app runs relaunches there', async ({ page }) => {
+  await openRoute(page, 'pages/shops/user/index');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.evaluate(() => { location.hash = '#/pages/users/user_about/index?from=sys_user_agree'; });
+  await expect(page.locator('[data-route="pages/users/user_about/index"]')).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+});

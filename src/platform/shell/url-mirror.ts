@@ -29,13 +29,16 @@ export function startUrlMirror(): void {
   });
   window.history.replaceState({ tavimo: 'base' }, '', window.location.href);
   window.history.pushState(GUARD, '', window.location.href);
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    // an entry of ours means the back button; an entry without state is an address typed by hand
+    if (!(event.state as { tavimo?: string } | null)?.tavimo) return;
     window.history.pushState(GUARD, '', currentHash() || window.location.href);
     systemBack();
   });
   window.addEventListener('hashchange', () => {
     // an address typed or opened by hand relaunches the app there
     if (window.location.hash === currentHash()) return;
+    window.history.replaceState(GUARD, '', window.location.href);
     reLaunch(addressFromHash(window.location.hash)).catch((error: unknown) => console.error('[shell] deep link failed', error));
   });
 }
