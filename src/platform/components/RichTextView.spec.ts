@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 const shell = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async (_url: string) => undefined),
+  switchTab: vi.fn(async (_url: string) => undefined),
 }));
 vi.mock('@/platform/shell', () => shell);
 
