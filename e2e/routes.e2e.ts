@@ -11,7 +11,10 @@ test.describe('every route opens at its address', () => {
     const title = entry.window.navigationBarTitleText;
     test(route, async ({ page }) => {
       // no open-screen ad gets in the way of the entry page
-      await page.addInitScript(() => localStorage.setItem('guideDate', String(Date.now())));
+      await page.addInitScript(() => {
+        // the filing page's web view holds a foreign frame, where storage is off limits
+        if (window === window.top) localStorage.setItem('guideDate', String(Date.now()));
+      });
       await openRoute(page, route);
       if (route === ENTRY_PAGE) {
         // with the ad shown a moment ago, the entry page goes straight on to the health home
