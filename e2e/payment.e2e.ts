@@ -49,6 +49,8 @@ test.describe('WeChat Pay', () => {
       await page.getByText('微信支付').click();
 
       await expect(toast(page, c.text)).toBeVisible();
+      // the success mark on a payment, text alone on a cancellation
+      await expect(toast(page, c.text).locator('.van-icon-success')).toHaveCount(c.outcome === 'paid' ? 1 : 0);
       await expect(reports(page)).toHaveText([...c.reported]);
       const [call] = await server.log(c.path);
       expect(call.body).toEqual(c.kind === 0 ? { type: 'weixin' } : { doctor_order_key: c.key, pay_type: 'weixin' });
@@ -84,7 +86,8 @@ test('Alipay opens the notice page with the payment address intact', async ({ pa
   const answered = page.waitForResponse('**/api/doctor/inquiry/submit_chat');
   await page.getByText('支付宝支付').first().click();
   const { data } = (await (await answered).json()) as { data: { result: { pay_key: string; config: string } } };
-  expect(data.result.config).toContain('&');
+  // the address carries query parameters and escapes of its own
+  expect(data.result.config).toMatch(/&.*%/);
 
   await expect(page.getByText('请在支付宝中完成支付')).toBeVisible();
   await expect(page.getByText(`支付单号：${data.result.pay_key}`)).toBeVisible();

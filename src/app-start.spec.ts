@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@/platform/http';
 import { appModule, resetStore } from '@/store/modules/app';
 import { AppGlobalData } from '@/app-global-data';
-import { DEFAULT_THEME, loadSiteConfig, startApp, themeStyle } from './app-start';
+import { DEFAULT_THEME, themeStyle } from '@/utils/site-theme';
+import { loadSiteConfig, startApp } from './app-start';
 
 const greenStyle =
   '--view-theme:#36cf89;--view-priceColor:#ff7600;--view-minorColor:rgba(54, 207, 137, 0.1);' +

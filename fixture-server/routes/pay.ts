@@ -1,21 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { paths } from '../../src/api/paths';
+import { centsOf, formatCents } from '../../src/utils/money';
 import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
 import type { PayOrder, PayOrderKind } from '../seed/pay';
 
 const NO_ORDER = '订单不存在或已失效';
-
-/** "12.5" → 1250; anything that is not an amount → null. */
-function cents(amount: unknown): number | null {
-  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) return null;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
-
-function amountText(value: number): string {
-  return `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`;
-}
 
 function answer(order: PayOrder, status: string, message: string, extra: Record<string, unknown> = {}): Envelope {
   return ok({ status, result: { order_id: order.key, ...extra } }, message);
@@ -33,12 +22,12 @@ function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type
   if (!order || order.uid !== user.uid || !kinds.includes(order.kind)) return fail(NO_ORDER);
   if (order.paid) return answer(order, 'ORDER_EXIST', '订单已支付，请勿重复支付');
 
-  const price = cents(order.amount) ?? 0;
+  const price = centsOf(order.amount);
   switch (type) {
     case 'balance': {
-      const balance = cents(user.now_money) ?? 0;
+      const balance = centsOf(user.now_money);
       if (balance < price) return answer(order, 'PAY_ERROR', '余额不足，请选择其他支付方式');
-      user.now_money = amountText(balance - price);
+      user.now_money = formatCents(balance - price);
       order.paid = true;
       order.paid_type = 'balance';
       return answer(order, 'success', '支付成功');
@@ -59,8 +48,10 @@ function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type
       const payKey = randomBytes(12).toString('hex');
       const gateway = new URL('https://pay.example.com/alipay/gateway');
       gateway.searchParams.set('out_trade_no', order.key);
-      gateway.searchParams.set('total_amount', amountText(price));
+      gateway.searchParams.set('total_amount', formatCents(price));
       gateway.searchParams.set('pay_key', payKey);
+      // gateway addresses carry escaped text of their own
+      gateway.searchParams.set('subject', `订单 ${order.key}`);
       return answer(order, 'alipay', '请在支付宝中完成支付', { pay_key: payKey, config: gateway.toString() });
     }
     default:

@@ -1,3 +1,4 @@
+import { DEFAULT_THEME } from '../../src/utils/site-theme';
 import type { Db } from '../db';
 
 /** The open-screen ad as `getOpenAdv` answers it; `null` answers without a record. */
@@ -36,17 +37,16 @@ function slide(text: string, from: string, to: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
-/** The green theme of the demo site; the app's window colours match it. */
-export const SEED_THEME = {
-  key: 'green',
-  theme: '#36cf89',
-  priceColor: '#ff7600',
-  minorColor: 'rgba(54, 207, 137, 0.1)',
-  bntColor11: '#ff7600',
-  bntColor12: '#ffb000',
-  bntColor21: '#36cf89',
-  bntColor22: '#6ee0a8',
-};
+/** The site's logo: a square green tile with the name in white. */
+function logo(): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">` +
+    `<rect width="240" height="240" rx="48" fill="${DEFAULT_THEME.theme}"/>` +
+    `<path d="M108 58h24v22h22v24h-22v22h-24v-22H86V80h22z" fill="#fff" opacity="0.9"/>` +
+    `<text x="120" y="190" font-family="Arial, Helvetica, sans-serif" font-size="46" font-weight="bold" ` +
+    `fill="#fff" text-anchor="middle">Tavimo</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
 
 export function seedSite(db: Db): void {
   db.openAd = {
@@ -62,7 +62,7 @@ export function seedSite(db: Db): void {
   db.siteConfig = {
     site_url: 'https://m.tavimo.example/',
     site_name: 'Tavimo健康',
-    login_logo: slide('Tavimo', '#36cf89', '#36cf89'),
+    login_logo: logo(),
     hide_mer_status: 0,
     mer_intention_open: 1,
     alipay_open: 1,
@@ -76,7 +76,8 @@ export function seedSite(db: Db): void {
     app_show_rp: 1,
     mer_location: 1,
     store_street_theme: 1,
-    global_theme: { ...SEED_THEME },
+    // the demo site keeps the app's own green theme
+    global_theme: { ...DEFAULT_THEME },
   };
   db.appVersion = {
     androidAddress: 'https://m.tavimo.example/download/tavimo.apk',
@@ -87,7 +88,7 @@ export function seedSite(db: Db): void {
   db.diyPage = {
     title: 'Tavimo健康',
     value: {
-      a_headerSerch: { name: 'headerSerch', logoConfig: { url: slide('T', '#36cf89', '#36cf89') }, hotWords: { list: [{ val: '感冒药' }] } },
+      a_headerSerch: { name: 'headerSerch', logoConfig: { url: logo() }, hotWords: { list: [{ val: '感冒药' }] } },
       b_banner: { name: 'banner', swiperConfig: { list: [{ img: slide('新人专享', '#ff7600', '#ffb000'), info: [{ value: '' }, { value: '/pages/goods_cate/goods_cate' }] }] } },
       c_goodList: { name: 'goodList', numConfig: { val: 6 } },
     },

@@ -20,8 +20,7 @@ export const thePatientDetails = (query: IdRequest) => ApiClient.get<Appointment
 export const postPatient = (data: AppointmentPatient) => ApiClient.post<NoData>(paths.postPatient, { ...data });
 export const postDelete = (data: IdRequest) => ApiClient.post<NoData>(paths.postDelete, { ...data });
 export const postSubmit = (data: PayRequest) => ApiClient.post<PayAnswer>(paths.postSubmit, { ...data });
-// Called by no page; the argument is taken as the rest of the path as it stands.
-export const appointmentDetails = (rest: Id) => ApiClient.get<NoData>(`${paths.appointmentDetails}${rest}`, {}, open);
+export const appointmentDetails = (id: Id) => ApiClient.get<NoData>(joinPath(paths.appointmentDetails, id), {}, open);
 export const storeMerchantList = (query: Record<string, unknown> = {}) => ApiClient.get<PagedList<ServerRecord>>(paths.storeMerchantList, query, open);
 
 export const AppointmentApi = {

@@ -75,7 +75,7 @@ const cases: Case[] = [
   ['subscribeList', () => AppointmentApi.subscribeList({ page: 2, limit: 10 }), 'GET', 'doctor/order/list', { page: '2', limit: '10' }, false],
   ['thePatient', () => AppointmentApi.thePatient(), 'GET', 'doctor/patient/list', {}, false],
   ['postSubmit', () => AppointmentApi.postSubmit({ doctor_order_key: 'K1', pay_type: 'balance' }), 'POST', 'doctor/order/submit', { doctor_order_key: 'K1', pay_type: 'balance' }, false],
-  ['appointmentDetails', () => AppointmentApi.appointmentDetails('/9'), 'GET', 'doctor/order/detail/9', {}, true],
+  ['appointmentDetails', () => AppointmentApi.appointmentDetails(9), 'GET', 'doctor/order/detail/9', {}, true],
   ['storeMerchantList (appointment)', () => AppointmentApi.storeMerchantList({ page: 1 }), 'GET', 'store/merchant/lst', { page: '1' }, true],
   // the doctor's side
   ['docAppointmentVerify', () => DoctorIdentityApi.docAppointmentVerify({ id: 8 }), 'POST', 'doctor/identity/verify', { id: 8 }, true],
@@ -139,6 +139,7 @@ describe('ids joined into paths stay one segment', () => {
   const hostile = ['1/../../user/info?x', '..', '.', '5#top', 'a b&c'];
   const builders: [string, (id: string) => Promise<ApiResponse<unknown>>, string, number][] = [
     ['getDoctorDetails', (id) => AppointmentApi.getDoctorDetails(id), 'doctor/doctor/detail', 1],
+    ['appointmentDetails', (id) => AppointmentApi.appointmentDetails(id), 'doctor/order/detail', 1],
     ['getInquiryHistory (conversation)', (id) => UserApi.getInquiryHistory(7, id, { page: 1, limit: 30, last_id: '' }), 'service/inquiry_history', 2],
     ['getInquiryHistory (merchant)', (id) => UserApi.getInquiryHistory(id, 12, { page: 1, limit: 30, last_id: '' }), 'service/inquiry_history', 2],
     ['getAiHistory', (id) => UserApi.getAiHistory(id), 'service/aiHistory', 1],

@@ -29,7 +29,7 @@ export const paths = {
   postPatient: 'doctor/patient/save',
   postDelete: 'doctor/patient/delete',
   postSubmit: 'doctor/order/submit',
-  /** the argument is appended without a separator */
+  /** + order id */
   appointmentDetails: 'doctor/order/detail',
 
   // the doctor's side

@@ -39,7 +39,7 @@ afterEach(() => vi.useRealTimers());
 describe('Tips', () => {
   it.each([
     ['{ tab: 3 } steps back one page', { tab: 3 }, 'navigateBack', [1]],
-    ['{ tab: 3, url: 1 } steps back one page', { tab: 3, url: '1' }, 'navigateBack', [1]],
+    ['{ tab: 3, url: 1 } steps back one page', { tab: 3, url: 1 }, 'navigateBack', [1]],
     ['a page address pushes it', '/pages/users/user_info/index', 'navigateTo', ['/pages/users/user_info/index']],
     ['a tab page address switches to it', '/pages/index/index', 'switchTab', ['/pages/index/index']],
     ['{ tab: 5, url } opens the address', { tab: 5, url: '/pages/users/order_list/index?status=1' }, 'navigateTo', ['/pages/users/order_list/index?status=1']],

@@ -16,7 +16,8 @@ export interface TipsOptions {
   endtime?: number;
 }
 
-export type TipsTarget = string | { tab: number; url?: string };
+/** A page address; `{ tab: 3 }` or `{ tab: 3, url: 1 }` one step back; `{ tab: 5, url }` that address. */
+export type TipsTarget = string | { tab: number; url?: string | number };
 
 /** Opens a page address: tab pages by switching, others by a push. */
 function openAddress(url: string, from: ReturnType<typeof currentPage>): Promise<void> {

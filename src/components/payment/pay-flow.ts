@@ -64,10 +64,16 @@ type Report = (action: PayChangeAction) => void;
 
 const REFUSED = ['ORDER_EXIST', 'EXTEND_ORDER', 'PAY_ERROR', 'error'];
 const NOTICE_PAGE = ['alipay', 'alipayQr'];
-const WECHAT = ['wechat', 'weixin', 'weixinApp'];
+/** Statuses that hand the order to the phone's payment service. */
+const PROVIDERS = new Map<string, PaymentProvider>([
+  ['wechat', 'wxpay'],
+  ['weixin', 'wxpay'],
+  ['weixinApp', 'wxpay'],
+  ['alipayApp', 'alipay'],
+]);
+const PAID_TOAST = { title: '支付成功', icon: 'success' } as const;
 
-const orderListUrl = (status: 0 | 1) => buildUrl(ORDER_LIST_ROUTE, { status });
-const toOrderList = (status: 0 | 1) => ({ tab: 5, url: orderListUrl(status) });
+const toOrderList = (status: 0 | 1) => ({ tab: 5, url: buildUrl(ORDER_LIST_ROUTE, { status }) });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -90,6 +96,17 @@ async function payWithProvider(provider: PaymentProvider, config: unknown): Prom
     return false;
   } finally {
     hideLoading();
+  }
+}
+
+/** The order is paid: the sheet closes; doctor-service hosts hear of it, mall orders go on to the order list. */
+function reportPaid(doctor: boolean, report: Report): void {
+  report('payClose');
+  if (doctor) {
+    report('pay_complete');
+    Tips(PAID_TOAST);
+  } else {
+    Tips(PAID_TOAST, toOrderList(1));
   }
 }
 
@@ -126,55 +143,37 @@ export async function runPayment(order: PaymentOrder, row: PaymentRow, report: R
   const message = answer.message;
   const doctor = isDoctorKind(order.order_type);
 
-  if (REFUSED.includes(status)) {
-    hideLoading();
-    report('payClose');
-    if (doctor) report('pay_fail');
-    Tips({ title: message });
-    return;
-  }
-  if (status === 'success') {
-    hideLoading();
-    report('payClose');
-    if (doctor) {
-      report('pay_complete');
-      Tips({ title: '支付成功', icon: 'success' });
-    } else {
-      Tips({ title: '支付成功', icon: 'success' }, toOrderList(1));
-    }
-    return;
-  }
-  if (NOTICE_PAGE.includes(status)) {
-    hideLoading();
-    report('payClose');
-    const address = buildUrl(PAY_NOTICE_ROUTE, { keyCode: asText(result.pay_key), url: asText(result.config) });
-    await navigateTo(address, { from }).catch((error: unknown) => console.error('[payment] notice page failed', error));
-    return;
-  }
-  if (WECHAT.includes(status) || status === 'alipayApp') {
-    const wechat = status !== 'alipayApp';
-    const paid = await payWithProvider(wechat ? 'wxpay' : 'alipay', result.config);
+  const provider = PROVIDERS.get(status);
+  if (provider) {
+    // the loading indicator stays up until the payment service ends
+    const paid = await payWithProvider(provider, result.config);
     if (paid) {
-      report('payClose');
-      if (doctor) {
-        report('pay_complete');
-        Tips({ title: '支付成功', icon: 'success' });
-      } else {
-        Tips({ title: '支付成功', icon: 'success' }, toOrderList(1));
-      }
+      reportPaid(doctor, report);
     } else if (doctor) {
       report('pay_fail');
       Tips({ title: '取消支付' });
-    } else if (wechat) {
+    } else if (provider === 'wxpay') {
+      // the unpaid mall order waits in the order list
       Tips({ title: '取消支付' }, toOrderList(0));
     } else {
       Tips({ title: '取消支付' });
     }
     return;
   }
-  // "balance", and any status the server may add: nothing says the order was paid, so the
-  // sheet closes and shows what the server said
+
   hideLoading();
+  if (status === 'success') {
+    reportPaid(doctor, report);
+    return;
+  }
   report('payClose');
+  if (NOTICE_PAGE.includes(status)) {
+    const address = buildUrl(PAY_NOTICE_ROUTE, { keyCode: asText(result.pay_key), url: asText(result.config) });
+    await navigateTo(address, { from }).catch((error: unknown) => console.error('[payment] notice page failed', error));
+    return;
+  }
+  if (doctor && REFUSED.includes(status)) report('pay_fail');
+  // a refusal, "balance", and any status the server may add: nothing says the order was paid,
+  // so the sheet shows what the server said
   Tips({ title: message });
 }

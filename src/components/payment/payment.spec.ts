@@ -164,8 +164,10 @@ describe('what each answer leads to', () => {
     [DOCTOR, 'EXTEND_ORDER', null, ['payClose', 'pay_fail'], [{ title: '服务器的话' }]],
     [DOCTOR, 'PAY_ERROR', null, ['payClose', 'pay_fail'], [{ title: '服务器的话' }]],
     [DOCTOR, 'error', null, ['payClose', 'pay_fail'], [{ title: '服务器的话' }]],
-    [MALL, 'PAY_ERROR', null, ['payClose'], [{ title: '服务器的话' }]],
     [MALL, 'ORDER_EXIST', null, ['payClose'], [{ title: '服务器的话' }]],
+    [MALL, 'EXTEND_ORDER', null, ['payClose'], [{ title: '服务器的话' }]],
+    [MALL, 'PAY_ERROR', null, ['payClose'], [{ title: '服务器的话' }]],
+    [MALL, 'error', null, ['payClose'], [{ title: '服务器的话' }]],
     [DOCTOR, 'success', null, ['payClose', 'pay_complete'], [PAID_TOAST]],
     [MALL, 'success', null, ['payClose'], [PAID_TOAST, LIST_PAID]],
     [DOCTOR, 'balance', null, ['payClose'], [{ title: '服务器的话' }]],
@@ -174,11 +176,12 @@ describe('what each answer leads to', () => {
     [MALL, 'pending', null, ['payClose'], [{ title: '服务器的话' }]],
     [DOCTOR, 'wechat', 'paid', ['payClose', 'pay_complete'], [PAID_TOAST]],
     [DOCTOR, 'weixin', 'cancelled', ['pay_fail'], [{ title: '取消支付' }]],
+    [DOCTOR, 'weixinApp', 'failed', ['pay_fail'], [{ title: '取消支付' }]],
     [DOCTOR, 'alipayApp', 'paid', ['payClose', 'pay_complete'], [PAID_TOAST]],
     [DOCTOR, 'alipayApp', 'failed', ['pay_fail'], [{ title: '取消支付' }]],
     [MALL, 'weixinApp', 'paid', ['payClose'], [PAID_TOAST, LIST_PAID]],
     [MALL, 'wechat', 'cancelled', [], [{ title: '取消支付' }, LIST_UNPAID]],
-    [MALL, 'wechat', 'failed', [], [{ title: '取消支付' }, LIST_UNPAID]],
+    [MALL, 'weixin', 'failed', [], [{ title: '取消支付' }, LIST_UNPAID]],
     [MALL, 'alipayApp', 'paid', ['payClose'], [PAID_TOAST, LIST_PAID]],
     [MALL, 'alipayApp', 'cancelled', [], [{ title: '取消支付' }]],
   ] as const)('kind %j, status %s, payment service %s', async (order_type, status, outcome, actions, toast) => {
@@ -188,7 +191,13 @@ describe('what each answer leads to', () => {
     await tapRow(wrapper, 'wechat');
     expect(reported(wrapper)).toEqual(actions);
     expect(tips.mock.calls).toEqual([toast]);
-    expect(service).toHaveBeenCalledTimes(outcome ? 1 : 0);
+    expect(service.mock.calls).toEqual(
+      outcome === null
+        ? []
+        : status === 'alipayApp'
+          ? [[{ provider: 'alipay', orderInfo: { timestamp: '1' } }]]
+          : [[{ provider: 'wxpay', orderInfo: { timestamp: '1', timeStamp: '1' } }]],
+    );
     expect(navigateTo).not.toHaveBeenCalled();
     // the loading indicator never outlives the payment
     expect(loading.hide.mock.invocationCallOrder.at(-1)).toBeGreaterThan(loading.show.mock.invocationCallOrder[0]);
@@ -241,8 +250,11 @@ describe('one tap, one payment', () => {
     await tapRow(wrapper, 'wechat');
     await tapRow(wrapper, 'wechat');
     expect(sent).toHaveLength(1);
+    // the loading indicator stays up while the payment service runs
+    expect(loading.hide).not.toHaveBeenCalled();
     finish({ type: 'cancelled' });
     await flushPromises();
+    expect(loading.hide).toHaveBeenCalledTimes(1);
     await tapRow(wrapper, 'wechat');
     expect(sent).toHaveLength(2);
   });
