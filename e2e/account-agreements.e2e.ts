@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { SEED_AGREEMENTS } from '../fixture-server/seed/account';
-import { expect, openRoute, signIn, test, type QueryValues } from './fixtures';
+import { ABOUT, HOME, onPage, PRIVACY, storedLogin, toast } from './account-pages';
+import { expect, openRoute, signIn, test, type Override, type QueryValues } from './fixtures';
 
-const ABOUT = 'pages/users/user_about/index';
-const PRIVACY = 'pages/users/privacy/index';
-const HOME = /#\/pages\/shops\/index\/index$/;
 const CANCELLATION = 'the_cancellation_msg';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-const about = (page: Page) => page.locator(`[data-route="${ABOUT}"]`);
+const about = (page: Page) => onPage(page, ABOUT);
 const block = (page: Page) => about(page).getByTestId('cancellation-block');
 const tick = (page: Page) => about(page).getByRole('checkbox');
-const storedLogin = (page: Page) => page.evaluate(() => localStorage.getItem('tavimo_login'));
 
 const agreements: [key: string, title: string, shows: string][] = [
   ['sys_user_agree', '用户协议', '请您在注册前仔细阅读本协议的全部内容。'],
@@ -82,17 +78,24 @@ test('keeps the account and the login when the server refuses the cancellation',
 
   await expect(toast(page, '您还有未完成的订单')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`#/${ABOUT}\\?from=${CANCELLATION}$`));
-  expect(JSON.parse((await storedLogin(page)) ?? 'null')).toMatchObject({ token, uid: 1 });
+  expect(await storedLogin(page)).toMatchObject({ token, uid: 1 });
 });
 
-const privacyCases: [name: string, query: QueryValues | undefined, path: string, shows: string][] = [
-  ['an article_id shows that article', { article_id: 2 }, 'article/detail/2', '购买处方药须由执业医师开具处方'],
+/** The article read answers the article's HTML as the `content` of its `content` record. */
+const ARTICLE: Override = {
+  path: 'article/detail/2',
+  data: { content: { title: '处方药购买须知', content: '<p>购买处方药须由执业医师开具处方，请如实填写用药人信息。</p>' } },
+};
+
+const privacyCases: [name: string, query: QueryValues | undefined, path: string, shows: string, answer?: Override][] = [
+  ['an article_id shows that article', { article_id: 2 }, 'article/detail/2', '购买处方药须由执业医师开具处方', ARTICLE],
   ['no article_id shows the user agreement', undefined, 'user/agreement/sys_user_agree', '请您在注册前仔细阅读本协议的全部内容。'],
   ['an empty article_id shows the user agreement', { article_id: '' }, 'user/agreement/sys_user_agree', '请您在注册前仔细阅读本协议的全部内容。'],
 ];
 
-for (const [name, query, path, shows] of privacyCases) {
+for (const [name, query, path, shows, answer] of privacyCases) {
   test(`privacy page: ${name}`, async ({ page, server }) => {
+    if (answer) await server.override(answer);
     await openRoute(page, PRIVACY, query);
     await expect(page.getByTestId('privacy-text')).toContainText(shows);
     expect(await server.log(path)).toHaveLength(1);
@@ -102,6 +105,15 @@ for (const [name, query, path, shows] of privacyCases) {
 test('privacy page: an article that cannot be read shows the server message and stays empty', async ({ page }) => {
   await openRoute(page, PRIVACY, { article_id: 99 });
   await expect(toast(page, '文章不存在')).toBeVisible();
+  await expect(page.getByTestId('privacy-text')).toHaveText('');
+});
+
+test('privacy page: an agreement that cannot be read shows nothing and stays empty', async ({ page, server }) => {
+  await server.override({ path: 'user/agreement/sys_user_agree', status: 400, message: '协议不存在' });
+  await openRoute(page, PRIVACY);
+  await expect.poll(async () => (await server.log('user/agreement/sys_user_agree')).length).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await expect(page.getByTestId('privacy-text')).toHaveText('');
 });
 

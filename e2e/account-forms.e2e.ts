@@ -1,32 +1,20 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
+import {
+  BIND_PHONE, LOGIN, MODIFY_PHONE, MODIFY_PWD, onPage, openProfile, PROFILE, PWD_EDIT, RETRIEVE, toast,
+} from './account-pages';
 import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
-
-const LOGIN = 'pages/users/login/index';
-const RETRIEVE = 'pages/users/retrievePassword/index';
-const MODIFY_PWD = 'pages/users/user_modify_pwd/index';
-const PWD_EDIT = 'pages/users/user_pwd_edit/index';
-const BIND_PHONE = 'pages/users/user_phone/index';
-const MODIFY_PHONE = 'pages/users/user_modify_phone/index';
-const PROFILE = 'pages/users/user_info/index';
 
 const DEMO_PHONE = '13800138000';
 const DOCTOR_PHONE = '13800138001';
 const NEW_PHONE = '13900139000';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const field = (page: Page, route: string, placeholder: string) => onPage(page, route).getByPlaceholder(placeholder, { exact: true });
 const button = (page: Page, route: string, name: string) => onPage(page, route).getByRole('button', { name, exact: true });
 
 async function requestCode(page: Page, route: string) {
   await button(page, route, '获取验证码').click();
   await expect(toast(page, '验证码已发送')).toBeVisible();
-}
-
-async function openProfile(page: Page) {
-  await openRoute(page, PROFILE);
-  await expect(onPage(page, PROFILE).getByRole('button', { name: '退出登录' })).toBeVisible();
 }
 
 test.describe('forgotten password', () => {
@@ -315,3 +303,72 @@ for (const route of [MODIFY_PWD, PWD_EDIT, BIND_PHONE, MODIFY_PHONE]) {
     expect(await server.log(/^(register\/verify|user\/info)$/)).toHaveLength(0);
   });
 }
+
+test('the second change-password form keeps what was typed while the code button counts down', async ({ page, server }) => {
+  await page.clock.install();
+  await signIn(page, server, 1);
+  await openRoute(page, PWD_EDIT);
+  const typed = { 设置新密码: 'keep2024', 确认新密码: 'keep2024', 填写验证码: DEMO_SMS_CODE };
+  for (const [placeholder, value] of Object.entries(typed)) await field(page, PWD_EDIT, placeholder).fill(value);
+
+  await requestCode(page, PWD_EDIT);
+  await page.clock.runFor(3_000);
+  await expect(button(page, PWD_EDIT, '57s后重新获取')).toBeDisabled();
+  for (const [placeholder, value] of Object.entries(typed)) await expect(field(page, PWD_EDIT, placeholder)).toHaveValue(value);
+
+  await button(page, PWD_EDIT, '确认修改').click();
+  await expect(toast(page, '密码修改成功')).toBeVisible();
+  expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: DEMO_SMS_CODE, pwd: 'keep2024' });
+});
+
+const withoutPhone: [route: string, shown: string][] = [
+  [MODIFY_PWD, ''],
+  [PWD_EDIT, '当前手机号：'],
+  [MODIFY_PHONE, ''],
+];
+
+for (const [route, shown] of withoutPhone) {
+  test(`${route} shows an empty number line for a record without a phone`, async ({ page, server }) => {
+    server.db.findUser(1)!.phone = '';
+    await signIn(page, server, 1);
+    await openRoute(page, route);
+    await expect.poll(async () => (await server.log('user/info')).length).toBe(1);
+    await expect(onPage(page, route).getByTestId('current-phone')).toHaveText(shown);
+  });
+}
+
+test('the bind-phone page shows a refused code request as its message, without a picture-code row', async ({ page, server }) => {
+  server.db.findUser(1)!.phone = '';
+  await server.override({ path: 'register/verify', status: 400, message: '短信发送失败', times: 1 });
+  await signIn(page, server, 1);
+  await openRoute(page, BIND_PHONE);
+  await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
+  await button(page, BIND_PHONE, '获取验证码').click();
+
+  await expect(toast(page, '短信发送失败')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(onPage(page, BIND_PHONE).getByTestId('picture-code-input')).toHaveCount(0);
+  await expect(onPage(page, BIND_PHONE).getByAltText('图片验证码')).toHaveCount(0);
+  await expect(button(page, BIND_PHONE, '获取验证码')).toBeEnabled();
+});
+
+test('quick repeated taps send one code request and one binding, and a bound form is not sent again', async ({ page, server }) => {
+  await page.clock.install();
+  server.db.findUser(1)!.phone = '';
+  await signIn(page, server, 1);
+  await openRoute(page, BIND_PHONE);
+  await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
+  await server.override({ path: 'register/verify', delay: 300, times: 1 });
+  await button(page, BIND_PHONE, '获取验证码').dblclick();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
+  expect(await server.log('register/verify')).toHaveLength(1);
+
+  await field(page, BIND_PHONE, '填写验证码').fill(DEMO_SMS_CODE);
+  await server.override({ path: 'user/binding', delay: 300, times: 1 });
+  await button(page, BIND_PHONE, '确认绑定').dblclick();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await button(page, BIND_PHONE, '确认绑定').click();
+  await page.waitForTimeout(300);
+  expect(await server.log('user/binding')).toHaveLength(1);
+  await expect(toast(page, '绑定成功')).toBeVisible();
+});

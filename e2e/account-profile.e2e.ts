@@ -1,28 +1,17 @@
 import type { Page } from '@playwright/test';
 import { SECOND_ACCOUNT_UID } from '../fixture-server/seed/account';
-import { expect, openRoute, platformOverrides, signIn, test, type Override } from './fixtures';
+import { ABOUT, HOME, onPage, openProfile, PRIVACY, PROFILE, storedLogin, toast } from './account-pages';
+import { expect, openRoute, platformOverrides, signIn, test, type Override, type ServerHelpers } from './fixtures';
 
-const PROFILE = 'pages/users/user_info/index';
-const ABOUT = 'pages/users/user_about/index';
-const PRIVACY = 'pages/users/privacy/index';
-const HOME = /#\/pages\/shops\/index\/index$/;
 const DEFAULT_AVATAR = '/static/images/f.png';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-const profile = (page: Page) => page.locator(`[data-route="${PROFILE}"]`);
+const profile = (page: Page) => onPage(page, PROFILE);
 const row = (page: Page, label: string) => profile(page).locator('.user-info__row').filter({ hasText: label });
-const storedLogin = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('tavimo_login') ?? 'null') as { token: string; uid: number } | null);
 
 /** A fresh start of the app at `route`, as after closing and opening it again. */
 async function reopen(page: Page, route: string) {
   await page.goto('about:blank');
   await openRoute(page, route);
-}
-
-async function openProfile(page: Page) {
-  await openRoute(page, PROFILE);
-  await expect(profile(page).getByRole('button', { name: '退出登录' })).toBeVisible();
 }
 
 test('shows the rows of the record: one avatar row, the default picture, and an ID row that does nothing', async ({ page, server }) => {
@@ -71,7 +60,8 @@ test('saves a new nickname; an empty one is refused and the box stays open', asy
 
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-test('explains the camera permission first, then uploads and saves the picked avatar', async ({ page, server }) => {
+/** Every picture choice picks one small picture; `picks` counts the choices. */
+async function fakePicturePicks(page: Page) {
   await platformOverrides(page, (png: string) => {
     const host = window as unknown as { __tavimoPlatform?: Record<string, unknown>; __picks?: number };
     host.__picks = 0;
@@ -86,13 +76,19 @@ test('explains the camera permission first, then uploads and saves the picked av
       },
     };
   }, ONE_PIXEL_PNG);
+}
+
+const picks = (page: Page) => page.evaluate(() => (window as unknown as { __picks: number }).__picks);
+
+test('explains the camera permission first, then uploads and saves the picked avatar', async ({ page, server }) => {
+  await fakePicturePicks(page);
   await signIn(page, server, 1);
   await openProfile(page);
 
   await row(page, '头像').click();
   const explainer = page.getByTestId('permission-explainer');
   await expect(explainer).toContainText('相机/相册权限使用说明');
-  expect(await page.evaluate(() => (window as unknown as { __picks: number }).__picks)).toBe(0);
+  expect(await picks(page)).toBe(0);
   await explainer.getByRole('button', { name: '允许', exact: true }).click();
 
   await expect(toast(page, '修改成功')).toBeVisible();
@@ -100,7 +96,54 @@ test('explains the camera permission first, then uploads and saves the picked av
   expect(saved).toEqual({ nickname: '演示用户', avatar: expect.stringMatching(/\/api\/upload\/file\/\w+\.png$/) });
   expect((await server.log('upload/image'))[0].headers['x-token']).toBeTruthy();
   await expect(row(page, '头像').locator('img')).toHaveAttribute('src', saved.avatar);
-  expect(await page.evaluate(() => (window as unknown as { __picks: number }).__picks)).toBe(1);
+  expect(await picks(page)).toBe(1);
+});
+
+async function openAccounts(page: Page, server: ServerHelpers) {
+  await fakePicturePicks(page);
+  await signIn(page, server, 2);
+  await openProfile(page);
+  const rows = profile(page).getByTestId('account-row');
+  await expect(rows.nth(0)).toContainText('当前账号');
+  return { explainer: page.getByTestId('permission-explainer'), current: rows.nth(0), other: rows.nth(1) };
+}
+
+test('a tap on the current account\'s avatar opens one explainer, whose allow gives one new avatar', async ({ page, server }) => {
+  const { explainer, current, other } = await openAccounts(page, server);
+
+  await current.locator('img').click();
+  await expect(explainer).toBeVisible();
+  await explainer.getByRole('button', { name: '允许', exact: true }).click();
+  await expect(toast(page, '修改成功')).toBeVisible();
+  await expect(explainer).toBeHidden();
+  expect(await picks(page)).toBe(1);
+  expect(await server.log('upload/image')).toHaveLength(1);
+  expect(await server.log('user/edit')).toHaveLength(1);
+
+  // allowed once: the avatar goes straight to the choice; a name or another avatar only explains
+  await current.locator('img').click();
+  await expect.poll(() => picks(page)).toBe(2);
+  await current.getByText('王医生').click();
+  await other.locator('img').click();
+  await page.waitForTimeout(300);
+  expect(await picks(page)).toBe(2);
+  await expect(explainer).toBeHidden();
+});
+
+test('a declined explainer leaves no wish for an avatar behind', async ({ page, server }) => {
+  const { explainer, current, other } = await openAccounts(page, server);
+
+  await current.locator('img').click();
+  await expect(explainer).toBeVisible();
+  await explainer.getByRole('button', { name: '暂不允许' }).click();
+  await expect(explainer).toBeHidden();
+  await other.locator('img').click();
+  await expect(explainer).toBeVisible();
+  await explainer.getByRole('button', { name: '允许', exact: true }).click();
+  await expect(explainer).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(await picks(page)).toBe(0);
+  expect(await server.log('user/edit')).toHaveLength(0);
 });
 
 test('offers the accounts the server lists and switches through the server with the current token', async ({ page, server }) => {

@@ -124,6 +124,18 @@ test.describe('the five ways', () => {
     expect(await signedInToken(page)).toBeNull();
   });
 
+  test('shows the server refusal of a wrong SMS code and keeps the values', async ({ page }) => {
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await requestCode(page);
+    await field(page, '填写验证码').fill('654321');
+    await tick(page);
+    await button(page, '登录').click();
+    await expect(toast(page, '验证码不正确')).toBeVisible();
+    await expect(field(page, '填写验证码')).toHaveValue('654321');
+    expect(await signedInToken(page)).toBeNull();
+  });
+
   test('registers a new phone', async ({ page, server }) => {
     await openLogin(page);
     await registration(page);
@@ -337,6 +349,7 @@ test.describe('the way back', () => {
   const cases: Array<{ name: string; back: unknown; way: Way; stack: string[]; url: RegExp }> = [
     { name: 'no address lands on the health home', back: undefined, way: 'sms', stack: ['/pages/shops/index/index'], url: HOME },
     { name: 'the login page itself lands on the health home', back: `/${LOGIN}?from=x`, way: 'account', stack: ['/pages/shops/index/index'], url: HOME },
+    { name: 'the login page itself without a query lands on the health home', back: `/${LOGIN}`, way: 'sms', stack: ['/pages/shops/index/index'], url: HOME },
     {
       name: 'the categories page with a query replaces the login page whole',
       back: '/pages/goods_cate/goods_cate?cid=3&name=%E6%84%9F%E5%86%92',
@@ -345,6 +358,7 @@ test.describe('the way back', () => {
       url: /#\/pages\/goods_cate\/goods_cate\?cid=3&name=/,
     },
     { name: 'the community square is pushed after an SMS-code login', back: '/pages/plant_grass/index', way: 'sms', stack: [`/${LOGIN}`, '/pages/plant_grass/index'], url: /plant_grass/ },
+    { name: 'the community square is pushed after an account login', back: '/pages/plant_grass/index', way: 'account', stack: [`/${LOGIN}`, '/pages/plant_grass/index'], url: /plant_grass/ },
     { name: 'the community square replaces the page after a registration', back: '/pages/plant_grass/index', way: 'register', stack: ['/pages/plant_grass/index'], url: /plant_grass/ },
     { name: 'another page is pushed with its query', back: '/pages/users/user_info/index?tab=2', way: 'register', stack: [`/${LOGIN}`, '/pages/users/user_info/index?tab=2'], url: /user_info\/index\?tab=2$/ },
     { name: 'the mall home is switched to', back: '/pages/index/index', way: 'account', stack: ['/pages/index/index'], url: /#\/pages\/index\/index$/ },
@@ -373,16 +387,22 @@ test.describe('the way back', () => {
     expect(await stored(page, 'login_back_url')).toBe(JSON.stringify('/pages/plant_grass/index'));
   });
 
-  test('an answer without a token signs nobody in', async ({ page, server }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
-    await server.override({ path: 'login', data: { exp: 1, user: { uid: 1 } } });
-    await openLogin(page);
-    await accountLogin(page);
-    await expect(toast(page, '登录失败')).toBeVisible();
-    expect(await signedInToken(page)).toBeNull();
-    expect(await stack(page)).toEqual([`/${LOGIN}`]);
-    expect(await stored(page, 'login_back_url')).not.toBeNull();
-  });
+  const halfAnswers = [
+    { name: 'without a token', data: { exp: 1, user: { uid: 1 } } },
+    { name: 'without a user', data: { token: 'half-token', exp: 1 } },
+  ];
+  for (const c of halfAnswers) {
+    test(`an answer ${c.name} signs nobody in`, async ({ page, server }) => {
+      await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+      await server.override({ path: 'login', data: c.data });
+      await openLogin(page);
+      await accountLogin(page);
+      await expect(toast(page, '登录失败')).toBeVisible();
+      expect(await signedInToken(page)).toBeNull();
+      expect(await stack(page)).toEqual([`/${LOGIN}`]);
+      expect(await stored(page, 'login_back_url')).not.toBeNull();
+    });
+  }
 
   test('the next call after the sign-in carries the token', async ({ page, server }) => {
     await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
@@ -452,6 +472,47 @@ test.describe('WeChat and Apple', () => {
     expect((await server.log('auth'))[0].body).toEqual({ auth: { type: 'apple', auth: { userInfo, openId: 'apple-1', nickname: '王五' } } });
   });
 
+  test('a provider sign-in replaces the login page with the community square', async ({ page }) => {
+    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-openid-1' } } });
+    await openLogin(page);
+    await tick(page);
+    await wechatButton(page).click();
+    await expect.poll(() => stack(page)).toEqual(['/pages/plant_grass/index']);
+    expect(await stored(page, 'login_back_url')).toBeNull();
+  });
+
+  const slowServer = [
+    {
+      name: 'the WeChat sign-in shows "登录中" until the server answers',
+      fake: { wechat: { type: 'ok', authResult: { access_token: 'a', openid: 'wx-openid-1' } } } as ProviderFake,
+      press: wechatButton,
+      loading: 1,
+    },
+    {
+      name: 'the Apple sign-in hides "登录中" once it has the user record, before the server answers',
+      fake: { apple: { type: 'ok' }, info: { type: 'ok', userInfo: { openId: 'apple-1' } } } as ProviderFake,
+      press: appleButton,
+      loading: 0,
+    },
+  ];
+  for (const c of slowServer) {
+    test(c.name, async ({ page, server }) => {
+      await server.override({ path: 'auth', delay: 3000 });
+      await providers(page, c.fake);
+      await openLogin(page);
+      await tick(page);
+      await c.press(page).click();
+      await expect.poll(async () => (await server.log('auth')).length).toBe(1);
+      const loading = page.locator('.van-toast--loading').filter({ hasText: '登录中', visible: true });
+      await expect(loading).toHaveCount(c.loading);
+      // still waiting for the server
+      expect(await stack(page)).toEqual([`/${LOGIN}`]);
+      await expect(page).toHaveURL(HOME);
+      await expect(loading).toHaveCount(0);
+    });
+  }
+
   test('without the tick nothing starts, and the phone and code fields are emptied', async ({ page, server }) => {
     await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'a', openid: 'wx-openid-1' } } });
     await openLogin(page);
@@ -511,6 +572,8 @@ test.describe('binding a phone to a new provider account', () => {
     expect(await signedInToken(page)).toBeNull();
     const [pendingKey] = [...server.db.login.pendingProviders.keys()];
 
+    await button(page, '确认绑定').click();
+    await expect(toast(page, '请输入手机号码')).toBeVisible();
     await field(page, '填写手机号码').fill(NEW_PHONE);
     await requestCode(page);
     await field(page, '填写验证码').fill(DEMO_SMS_CODE);

@@ -35,20 +35,43 @@ async function adRequests(server: ServerHelpers) {
   return (await server.log('common/open_screen')).length;
 }
 
-test('the first start shows the ad for 5 seconds, then the health home', async ({ page, server }) => {
-  server.db.openAd = { ...ad(), time: undefined };
-  await start(page);
-  const skip = page.getByRole('button', { name: /跳过/ });
-  await expect(skip).toHaveText(/^跳过\s*5$/);
-  await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible();
-  expect(Number(await guideDate(page))).toBe(NOW);
+// a missing or zero time, or one that is no positive whole number, counts as 5 seconds
+for (const time of [undefined, 0, '5s', 2.5] as const) {
+  test(`the first start shows the ad for 5 seconds with time ${JSON.stringify(time)}, then the health home`, async ({ page, server }) => {
+    server.db.openAd = { ...ad(), time };
+    await start(page);
+    const skip = page.getByRole('button', { name: /跳过/ });
+    await expect(skip).toHaveText(/^跳过\s*5$/);
+    await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible();
+    expect(Number(await guideDate(page))).toBe(NOW);
 
-  await page.clock.runFor(4000);
-  await expect(skip).toHaveText(/^跳过\s*1$/);
+    await page.clock.runFor(4000);
+    await expect(skip).toHaveText(/^跳过\s*1$/);
+    expect(await topRoute(page)).toBe('pages/guide/index');
+    await page.clock.runFor(1000);
+    await expectOn(page, HEALTH_HOME);
+    await expect(shown(page, HEALTH_HOME).getByText('首页')).toBeVisible();
+    expect(await adRequests(server)).toBe(1);
+  });
+}
+
+test('going to the background stops the ad; coming back goes on to the health home', async ({ page, server }) => {
+  server.db.openAd = ad();
+  await start(page);
+  await expect(page.getByRole('button', { name: /跳过/ })).toHaveText(/^跳过\s*5$/);
+  const setForeground = (visible: boolean) =>
+    page.evaluate((shown) => {
+      (window as unknown as { __tavimoShell: { stack: { setDocumentVisible(visible: boolean): void } } }).__tavimoShell.stack.setDocumentVisible(shown);
+    }, visible);
+
+  await setForeground(false);
+  await expect(page.getByTestId('open-screen-ad')).toHaveCount(0);
+  await page.clock.runFor(10_000);
   expect(await topRoute(page)).toBe('pages/guide/index');
-  await page.clock.runFor(1000);
+
+  // back inside the ten-minute window: straight on, without asking again
+  await setForeground(true);
   await expectOn(page, HEALTH_HOME);
-  await expect(shown(page, HEALTH_HOME).getByText('首页')).toBeVisible();
   expect(await adRequests(server)).toBe(1);
 });
 

@@ -59,6 +59,8 @@ const missingPages = FIRST_SCREEN_PAGES.filter((route) => !pageKey(route));
 const firstKeys = withStaticImports([...entryKeys, ...FIRST_SCREEN_PAGES.map(pageKey).filter(Boolean)]);
 const firstFiles = [...new Set([...firstKeys].map((key) => manifest[key].file).filter((file) => file.endsWith('.js')))];
 const firstScreen = firstFiles.reduce((sum, file) => sum + gzipSize(file), 0);
+const firstCss = [...new Set([...firstKeys].flatMap((key) => manifest[key].css ?? []))];
+const firstScreenCss = firstCss.reduce((sum, file) => sum + gzipSize(file), 0);
 
 const pageChunks = [
   ...new Map(
@@ -77,6 +79,7 @@ for (const file of firstFiles.sort((a, b) => gzipSize(b) - gzipSize(a))) {
 }
 if (missingPages.length) console.log(`  (not in the build: ${missingPages.join(', ')})`);
 console.log(`  total ${kb(firstScreen)} (${firstScreen} B), budget ${kb(BUDGET.firstScreen)}: ${verdict(firstScreen, BUDGET.firstScreen)}`);
+console.log(`  and ${kb(firstScreenCss)} of CSS (gzip, no budget): ${firstCss.map((file) => `${file} ${kb(gzipSize(file))}`).join(', ')}`);
 
 if (largest) {
   console.log(`\nLargest page chunk (gzip): ${largest.key} → ${largest.file}`);

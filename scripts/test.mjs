@@ -101,6 +101,7 @@ function countUnit(runOk) {
   }
   const passed = report.numPassedTests ?? 0;
   const failed = report.numFailedTests ?? 0;
+  if (passed + failed === 0) stepFailed('unit tests (none ran)');
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
@@ -120,11 +121,12 @@ function countE2e(runOk) {
     return;
   }
   const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+  if (expected + unexpected + flaky === 0) stepFailed('browser tests (none ran)');
   totals.passed += expected + flaky;
   totals.failed += unexpected;
   totals.skipped += skipped;
   if (flaky) console.log(`\n${flaky} browser test(s) passed only on retry`);
-  if (unexpected === 0 && (report.errors?.length || !runOk)) stepFailed('browser tests (the run itself failed)');
+  if (unexpected === 0 && expected + flaky > 0 && (report.errors?.length || !runOk)) stepFailed('browser tests (the run itself failed)');
 }
 
 function main() {

@@ -121,17 +121,26 @@ function sendSmsCode(ctx: ApiContext): Envelope {
   return { status: 200, message: '验证码已发送', data: {} };
 }
 
+/** The refusal of a request whose phone or SMS code is wrong, or null when both are right. */
+function phoneCodeRefusal(db: Db, phone: string, code: unknown): Envelope | null {
+  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+  return checkSmsCode(db, phone, code);
+}
+
+/** Signs `user` in from a phone or account request: notes the inviter and binds a pending provider key. */
+function signInUser(ctx: ApiContext, user: User, message?: string): Envelope {
+  recordSpread(ctx.db, user.uid, ctx.body.spread);
+  bindPending(ctx.db, ctx.body.auth_token, user.uid);
+  return loginAnswer(ctx.db, user, message);
+}
+
 function loginByCode(ctx: ApiContext): Envelope {
   const { db, body } = ctx;
   const phone = text(body.phone);
-  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
-  const refused = checkSmsCode(db, phone, body.sms_code);
+  const refused = phoneCodeRefusal(db, phone, body.sms_code);
   if (refused) return refused;
   db.login.smsCodes.delete(phone);
-  const user = userByPhone(db, phone) ?? createUser(db, phone);
-  recordSpread(db, user.uid, body.spread);
-  bindPending(db, body.auth_token, user.uid);
-  return loginAnswer(db, user);
+  return signInUser(ctx, userByPhone(db, phone) ?? createUser(db, phone));
 }
 
 function loginByPassword(ctx: ApiContext): Envelope {
@@ -141,9 +150,7 @@ function loginByPassword(ctx: ApiContext): Envelope {
   if (!ACCOUNT.test(account) || !password) return fail('账号或密码错误');
   const user = db.users.find((row) => row.phone === account || String(row.account ?? '') === account);
   if (!user || passwordOf(db, user.uid) !== password) return fail('账号或密码错误');
-  recordSpread(db, user.uid, body.spread);
-  bindPending(db, body.auth_token, user.uid);
-  return loginAnswer(db, user);
+  return signInUser(ctx, user);
 }
 
 /**
@@ -153,8 +160,7 @@ function loginByPassword(ctx: ApiContext): Envelope {
 function registerPhone(ctx: ApiContext): Envelope {
   const { db, body } = ctx;
   const phone = text(body.phone);
-  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
-  const refused = checkSmsCode(db, phone, body.sms_code);
+  const refused = phoneCodeRefusal(db, phone, body.sms_code);
   if (refused) return refused;
   const pwd = text(body.pwd);
   if (!PASSWORD.test(pwd)) return fail('请输入6-16位字母加数字组合');
@@ -164,9 +170,7 @@ function registerPhone(ctx: ApiContext): Envelope {
   db.login.smsCodes.delete(phone);
   const user = existing ?? createUser(db, phone, pending?.nickname);
   if (!existing) db.login.passwords.set(user.uid, pwd);
-  recordSpread(db, user.uid, body.spread);
-  bindPending(db, body.auth_token, user.uid);
-  return loginAnswer(db, user, existing ? '绑定成功' : '注册成功');
+  return signInUser(ctx, user, existing ? '绑定成功' : '注册成功');
 }
 
 function providerIdentity(type: string, auth: Record<string, unknown>): PendingProviderSignIn | null {

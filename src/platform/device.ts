@@ -1,6 +1,4 @@
 // Device services: pictures, clipboard, phone call, screen, permissions, location, outside links.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { downloadFile } from './http';
 
 export type DeviceResult = { type: 'ok' } | { type: 'failed'; message: string };
@@ -96,10 +94,24 @@ function choosePicturesImpl({ count, sourceType }: ChoosePicturesOptions): Promi
   });
 }
 
+// The viewer (with its swipe, image and popup styles) loads on the first preview, not with the app.
+let imagePreviewLoader: Promise<typeof import('vant/es/image-preview/function-call').showImagePreview> | undefined;
+function loadImagePreview() {
+  imagePreviewLoader ??= Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
+    .then(([module]) => module.showImagePreview);
+  // a failed load may be tried again by the next preview
+  imagePreviewLoader.catch(() => (imagePreviewLoader = undefined));
+  return imagePreviewLoader;
+}
+
 function previewImageImpl({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return;
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current);
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(index, 0), urls.length - 1) });
+  loadImagePreview()
+    .then((showImagePreview) => {
+      showImagePreview({ images: urls, startPosition: Math.min(Math.max(index, 0), urls.length - 1) });
+    })
+    .catch((error: unknown) => console.error('device: the picture viewer could not be loaded', error));
 }
 
 function loadImageImpl(src: string, crossOrigin?: 'anonymous' | 'use-credentials'): Promise<LoadImageOutcome> {

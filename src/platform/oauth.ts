@@ -43,8 +43,10 @@ export interface OAuthAdapter {
 }
 
 export const OAUTH_UNSUPPORTED_MESSAGE = '当前环境不支持第三方登录';
+export const APPLE_LOGIN_TIMEOUT_MESSAGE = 'timeout';
 
-export const oauth: OAuthAdapter = {
+/** The providers themselves; a test build replaces these methods with its fakes. */
+export const oauthProviders: OAuthAdapter = {
   async wechatLogin() {
     return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
   },
@@ -56,3 +58,25 @@ export const oauth: OAuthAdapter = {
   },
 };
 
+function failAfter(outcome: Promise<AppleLoginOutcome>, timeout: number): Promise<AppleLoginOutcome> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve({ type: 'failed', message: APPLE_LOGIN_TIMEOUT_MESSAGE }), timeout);
+    outcome.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Sign-in as the pages use it: the Apple time-out holds whichever provider answers. */
+export const oauth: OAuthAdapter = {
+  wechatLogin: () => oauthProviders.wechatLogin(),
+  appleLogin: (options = {}) => failAfter(oauthProviders.appleLogin(options), options.timeout ?? APPLE_LOGIN_TIMEOUT_MS),
+  appleUserInfo: () => oauthProviders.appleUserInfo(),
+};

@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestHooks } from './test-hooks';
-import { getSystemInfo, system } from './system';
+import { getAppVersion, getNetworkType, getSystemInfo, system } from './system';
 import { payment } from './payment';
-import { oauth } from './oauth';
+import { oauth, oauthProviders } from './oauth';
 import { device } from './device';
 import { getStorageSync, storage } from './storage';
 
-// Vant's style modules import CSS files, which Node cannot load while vant is left external.
-vi.mock('vant/es/image-preview/style', () => ({}));
-
-const originals = { system: { ...system }, payment: { ...payment }, oauth: { ...oauth }, device: { ...device }, storage: { ...storage } };
+const originals = { system: { ...system }, payment: { ...payment }, oauth: { ...oauthProviders }, device: { ...device }, storage: { ...storage } };
 
 afterEach(() => {
   Object.assign(system, originals.system);
   Object.assign(payment, originals.payment);
-  Object.assign(oauth, originals.oauth);
+  Object.assign(oauthProviders, originals.oauth);
   Object.assign(device, originals.device);
   delete window.__tavimoPlatform;
   vi.restoreAllMocks();
@@ -34,9 +31,11 @@ describe('installTestHooks', () => {
         payment: { requestPayment: async () => ({ type: 'cancelled' }) },
         oauth: { wechatLogin: async () => ({ type: 'ok', authResult: { access_token: 'at', openid: 'oid' } }) },
         device: { setClipboard: async () => ({ type: 'ok' }) },
+        system: { getAppVersion: () => ({ version: '9.9.9' }), getNetworkType: async () => 'none' },
       },
       true,
     );
+    expect([getAppVersion(), await getNetworkType()]).toEqual([{ version: '9.9.9' }, 'none']);
     expect(getSystemInfo()).toMatchObject({ platform: 'ios', system: 'iOS 13.0', statusBarHeight: 0 });
     expect(getSystemInfo().windowHeight).toBe(window.innerHeight);
     expect(await payment.requestPayment({ provider: 'alipay', orderInfo: {} })).toEqual({ type: 'cancelled' });
@@ -50,6 +49,7 @@ describe('installTestHooks', () => {
     window.__tavimoPlatform = {
       systemInfo: { platform: 'android', system: 'Android 10' },
       device: { noSuchMethod: () => {} } as never,
+      system: { appOrigin: () => 'https://elsewhere.cn' } as never,
       ...({ storage: { getStorageSync: () => 'faked' } } as object),
     };
     installTestHooks(undefined, true);
@@ -58,6 +58,7 @@ describe('installTestHooks', () => {
     expect(getStorageSync('guideDate')).toBe(1);
     expect(storage.getStorageSync).toBe(originals.storage.getStorageSync);
     expect(device).not.toHaveProperty('noSuchMethod');
-    expect(warn).toHaveBeenCalledTimes(2);
+    expect(system.appOrigin).toBe(originals.system.appOrigin);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,8 +1,8 @@
 // Lets a browser test replace platform adapters before the app boots. Only a build made with
 // TAVIMO_TEST_HOOKS=1 reads the overrides; in a release build this is dead code.
-import { system, type SystemInfo } from './system';
+import { system, type SystemAdapter, type SystemInfo } from './system';
 import { payment, type PaymentAdapter } from './payment';
-import { oauth, type OAuthAdapter } from './oauth';
+import { oauthProviders, type OAuthAdapter } from './oauth';
 import { device, type DeviceAdapter } from './device';
 
 /**
@@ -20,6 +20,7 @@ import { device, type DeviceAdapter } from './device';
  *       appleUserInfo: async () => ({ type: 'ok', userInfo: { openId: 'apple-1', fullName: { familyName: '王', givenName: '五' } } }),
  *     },
  *     device: { setClipboard: async () => ({ type: 'ok' }) },
+ *     system: { getAppVersion: () => ({ version: '1.0.0' }) },
  *   };
  * });
  */
@@ -29,6 +30,8 @@ export interface TestPlatformOverrides {
   payment?: Partial<PaymentAdapter>;
   oauth?: Partial<OAuthAdapter>;
   device?: Partial<DeviceAdapter>;
+  /** Network type and app version; the origin is read before the hooks run and stays the browser's. */
+  system?: Partial<Pick<SystemAdapter, 'getNetworkType' | 'getAppVersion'>>;
 }
 
 declare global {
@@ -37,10 +40,10 @@ declare global {
   }
 }
 
-function replaceMethods<T extends object>(adapter: T, part: Partial<T> | undefined, label: string): void {
+function replaceMethods<T extends object>(adapter: T, part: Partial<T> | undefined, label: string, only?: readonly string[]): void {
   if (!part) return;
   for (const [name, method] of Object.entries(part)) {
-    if (!(name in adapter) || typeof method !== 'function') {
+    if (!(name in adapter) || typeof method !== 'function' || (only && !only.includes(name))) {
       console.warn(`test hooks: ${label}.${name} is not a method of the ${label} adapter; ignored`);
       continue;
     }
@@ -48,19 +51,20 @@ function replaceMethods<T extends object>(adapter: T, part: Partial<T> | undefin
   }
 }
 
-const overridable = new Set(['systemInfo', 'payment', 'oauth', 'device']);
+const overridable = new Set(['systemInfo', 'payment', 'oauth', 'device', 'system']);
 
 function applyOverrides(overrides: TestPlatformOverrides): void {
   for (const key of Object.keys(overrides)) {
     if (!overridable.has(key)) console.warn(`test hooks: "${key}" cannot be overridden; ignored`);
   }
+  replaceMethods<SystemAdapter>(system, overrides.system, 'system', ['getNetworkType', 'getAppVersion']);
   if (overrides.systemInfo) {
     const fields = { ...overrides.systemInfo };
     const read = system.getSystemInfo;
     system.getSystemInfo = () => ({ ...read(), ...fields });
   }
   replaceMethods(payment, overrides.payment, 'payment');
-  replaceMethods(oauth, overrides.oauth, 'oauth');
+  replaceMethods(oauthProviders, overrides.oauth, 'oauth');
   replaceMethods(device, overrides.device, 'device');
 }
 

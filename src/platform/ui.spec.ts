@@ -7,6 +7,7 @@ const vant = vi.hoisted(() => ({
   showDialog: vi.fn(),
 }));
 vi.mock('vant', () => vant);
+vi.mock('vant/es/dialog/function-call', () => ({ showDialog: vant.showDialog }));
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
@@ -60,9 +61,20 @@ describe('showModal', () => {
   });
 
   it('answers an earlier modal as cancelled when a second one takes the dialog', async () => {
-    vant.showDialog.mockReturnValueOnce(new Promise(() => {})).mockReturnValueOnce(Promise.resolve('confirm'));
+    vant.showDialog.mockReturnValue(Promise.resolve('confirm'));
     const first = showModal({ content: 'a' });
     const second = showModal({ content: 'b', showCancel: false });
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
+    // the first never reached the dialog: it was answered while the dialog was loading
+    expect(vant.showDialog.mock.calls.map(([options]) => options.message)).toEqual(['b']);
+  });
+
+  it('answers an earlier modal as cancelled when a second one replaces it on screen', async () => {
+    vant.showDialog.mockReturnValueOnce(new Promise(() => {})).mockReturnValueOnce(Promise.resolve('confirm'));
+    const first = showModal({ content: 'a' });
+    await vi.waitFor(() => expect(vant.showDialog).toHaveBeenCalledTimes(1));
+    const second = showModal({ content: 'b' });
     await expect(first).resolves.toEqual({ confirm: false, cancel: true });
     await expect(second).resolves.toEqual({ confirm: true, cancel: false });
   });

@@ -1,7 +1,6 @@
 // Toast, loading indicator and modal dialog, on Vant's function APIs.
-import { closeToast, showDialog, showLoadingToast, showToast as showVantToast } from 'vant';
+import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -86,6 +85,15 @@ function hideLoadingImpl(): void {
   closeToast();
 }
 
+// The dialog and its styles load with the first modal; most pages only ever show toasts.
+let dialogLoader: Promise<typeof import('vant/es/dialog/function-call').showDialog> | undefined;
+function loadDialog() {
+  dialogLoader ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([module]) => module.showDialog);
+  // a failed load may be tried again by the next modal
+  dialogLoader.catch(() => (dialogLoader = undefined));
+  return dialogLoader;
+}
+
 // Vant keeps one dialog and replaces its callback when it is opened again; the earlier caller
 // would then wait for ever, so it is answered as cancelled.
 let pendingModal: ((result: ModalResult) => void) | undefined;
@@ -107,18 +115,27 @@ function showModalImpl({
       resolve(result);
     };
     pendingModal = settle;
-    showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      // The browser's back button steps back a page; the dialog stays until it is answered.
-      closeOnPopstate: false,
-    }).then(
-      () => settle({ confirm: true, cancel: false }),
-      () => settle({ confirm: false, cancel: true }),
-    );
+    loadDialog()
+      .then((showDialog) => {
+        // a later modal took over while the dialog was loading
+        if (settled) return;
+        showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          // The browser's back button steps back a page; the dialog stays until it is answered.
+          closeOnPopstate: false,
+        }).then(
+          () => settle({ confirm: true, cancel: false }),
+          () => settle({ confirm: false, cancel: true }),
+        );
+      })
+      .catch((error: unknown) => {
+        console.error('ui: the dialog could not be loaded', error);
+        settle({ confirm: false, cancel: true });
+      });
   });
 }
 

@@ -25,7 +25,7 @@ vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/device', () => device);
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: http.uploadFile }));
 
-const { SplitArray, Tips, uploadImageOne, uploadImagesMany } = await import('./app-util');
+const { SplitArray, Tips, uploadImageOne, uploadImagesMany, userPosterCanvas } = await import('./app-util');
 const { AppConfig } = await import('@/config/app-config');
 const { GlobalStore, resetStore } = await import('@/store');
 
@@ -143,5 +143,81 @@ describe('picture uploads', () => {
     expect(device.choosePictures).toHaveBeenCalledWith(expect.objectContaining({ count: 7 }));
     expect(completion).toHaveBeenCalledWith(['https://cdn.example/a.png', 'https://cdn.example/c.png']);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }));
+  });
+});
+
+/** A 2D context that records what is drawn; every character is 10 px wide. */
+function recordingContext() {
+  const drawn: unknown[][] = [];
+  const context = {
+    fillStyle: '',
+    font: '',
+    textBaseline: '',
+    fillRect: (...args: unknown[]) => drawn.push(['fillRect', ...args]),
+    drawImage: (image: { src: string }, ...args: unknown[]) => drawn.push(['drawImage', image.src, ...args]),
+    fillText: (text: string, ...args: unknown[]) => drawn.push(['fillText', text, ...args]),
+    measureText: (text: string) => ({ width: [...text].length * 10 }),
+  };
+  return { context, drawn };
+}
+
+describe('userPosterCanvas', () => {
+  function prepare(failing?: string) {
+    const { context, drawn } = recordingContext();
+    const canvas = { width: 0, height: 0 };
+    device.createCanvas.mockImplementation((width: number, height: number) => {
+      Object.assign(canvas, { width, height });
+      return { type: 'ok', canvas, context };
+    });
+    device.loadImage.mockImplementation(async (src: string) =>
+      src === failing ? { type: 'failed', message: `图片加载失败: ${src}` } : { type: 'ok', image: { src } },
+    );
+    device.canvasToDataUrl.mockReturnValue('data:image/png;base64,POSTER');
+    return { canvas, drawn };
+  }
+
+  it('draws the background, the QR code, the nickname and the mark, then hands on the picture', async () => {
+    const { canvas, drawn } = prepare();
+    const completion = vi.fn();
+    userPosterCanvas(['/tmp/qr.png', '/tmp/bg.png'], '王五', '邀请您加入Tavimo健康', 2, 500, 800, completion);
+    await vi.waitFor(() => expect(completion).toHaveBeenCalledWith('data:image/png;base64,POSTER', 2));
+    expect(device.createCanvas).toHaveBeenCalledWith(500, 800);
+    expect(device.canvasToDataUrl).toHaveBeenCalledWith(canvas);
+    const images = drawn.filter(([kind]) => kind === 'drawImage');
+    // the background covers the whole surface first; the QR code stands in the foot band
+    expect(images[0]).toEqual(['drawImage', '/tmp/bg.png', 0, 0, 500, 800]);
+    expect(images[1][1]).toBe('/tmp/qr.png');
+    const [, , qrLeft, qrTop, qrSize] = images[1] as number[];
+    expect(qrTop + qrSize).toBeLessThanOrEqual(800);
+    expect(qrTop).toBeGreaterThan(400);
+    const texts = drawn.filter(([kind]) => kind === 'fillText').map(([, text, left]) => [text, left]);
+    expect(texts.map(([text]) => text)).toEqual(['王五', '邀请您加入Tavimo健康']);
+    for (const [, left] of texts) expect(left).toBeGreaterThan(qrLeft + qrSize);
+    expect(ui.showToast).not.toHaveBeenCalled();
+  });
+
+  it('wraps a long mark onto at most three lines beside the QR code', async () => {
+    const { drawn } = prepare();
+    const completion = vi.fn();
+    userPosterCanvas(['/tmp/qr.png', '/tmp/bg.png'], '王五', '长'.repeat(100), 0, 500, 800, completion);
+    await vi.waitFor(() => expect(completion).toHaveBeenCalled());
+    const lines = drawn.filter(([kind, text]) => kind === 'fillText' && String(text).startsWith('长')) as [string, string, number][];
+    expect(lines).toHaveLength(3);
+    // the QR code's left margin is kept on the right edge too
+    const [, , margin] = drawn.filter(([kind]) => kind === 'drawImage')[1] as number[];
+    for (const [, text, left] of lines) expect(left + [...text].length * 10).toBeLessThanOrEqual(500 - margin);
+  });
+
+  it.each([
+    ['the QR code cannot be loaded', '/tmp/qr.png'],
+    ['the background cannot be loaded', '/tmp/bg.png'],
+  ])('calls nothing and tells the user when %s', async (_name, failing) => {
+    prepare(failing);
+    const completion = vi.fn();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    userPosterCanvas(['/tmp/qr.png', '/tmp/bg.png'], '王五', '邀请', 0, 500, 800, completion);
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '海报生成失败' })));
+    expect(completion).not.toHaveBeenCalled();
+    expect(device.canvasToDataUrl).not.toHaveBeenCalled();
   });
 });

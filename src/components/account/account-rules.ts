@@ -67,3 +67,6 @@ export function firstAccountFailure(action: AccountAction, values: AccountFormVa
       );
   }
 }
+
+/** Key of the account-cancellation notice among the agreement texts; the agreement page adds the cancellation to it. */
+export const CANCELLATION_KEY = 'the_cancellation_msg';
