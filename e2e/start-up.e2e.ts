@@ -135,7 +135,7 @@ test('"立即体验" ends the ad before the countdown does', async ({ page, serv
   await expectOn(page, HEALTH_HOME);
 });
 
-test('mall-only mode: the ad ends at the mall home, and so does a later start', async ({ page, server }) => {
+test('mall-only mode: the ad ends at the mall home, so does a later start, and a later ad can end the mode', async ({ page, server }) => {
   server.db.openAd = { ...ad(), mp_switch: '1' };
   await start(page);
   await page.getByRole('button', { name: /跳过/ }).click();
@@ -147,6 +147,16 @@ test('mall-only mode: the ad ends at the mall home, and so does a later start', 
   });
   await expectOn(page, MALL_HOME);
   expect(await adRequests(server)).toBe(1);
+
+  // ten minutes on, an ad without the switch turns the mode off again
+  server.db.openAd = { ...ad(), mp_switch: undefined };
+  await page.clock.runFor(600_000);
+  await page.evaluate(() => {
+    location.hash = '#/pages/guide/index';
+  });
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expectOn(page, HEALTH_HOME);
+  expect(await adRequests(server)).toBe(2);
 });
 
 test('the page GO_ERROR leads to tells the site is closed', async ({ page }) => {

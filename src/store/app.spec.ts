@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from '@/platform/http';
+import { AppConfig } from '@/config/app-config';
 import { appModule, LOGIN_STATE_KEY, resetStore } from './modules/app';
+import { reportDoctorOnline } from './index';
 
 const { getters, commit } = appModule;
 
@@ -7,6 +10,7 @@ beforeEach(() => {
   localStorage.clear();
   resetStore();
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('GlobalStore getters', () => {
   it.each([
@@ -56,5 +60,24 @@ describe('login state across a reload', () => {
     commit('LOGOUT');
     expect([getters.isLogin.value, getters.userInfo.value, localStorage.getItem(LOGIN_STATE_KEY), localStorage.getItem('auth_token')])
       .toEqual([false, {}, null, null]);
+  });
+});
+
+describe('reportDoctorOnline', () => {
+  it.each([
+    ['an accepted answer', () => Promise.resolve({ statusCode: 200, body: '{"status":200,"message":"ok","data":null}' })],
+    ['a refused answer', () => Promise.resolve({ statusCode: 200, body: '{"status":400,"message":"no"}' })],
+    ['a failed transfer', () => Promise.reject(new Error('offline'))],
+  ])('posts the flag and ignores %s', async (_name, answer) => {
+    const request = vi.spyOn(http, 'request').mockImplementation(answer);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    expect(() => reportDoctorOnline(1)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(request).toHaveBeenCalledWith(expect.objectContaining({
+      url: `${AppConfig.HTTP_REQUEST_URL}/api/doctor/identity/online`, method: 'POST', body: '{"is_online":1}',
+    }));
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
