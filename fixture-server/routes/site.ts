@@ -10,7 +10,7 @@ export function registerSite(routes: Routes): void {
   routes.get(`${paths.getArticleDetails}/:id`, (ctx) => {
     const article = ctx.db.articles.find((row) => String(row.id) === ctx.params.id);
     if (!article) return fail('文章不存在');
-    const { content, ...head } = article;
-    return ok({ content: { ...head, content: { content } } });
+    // the article's HTML is the `content` of the `content` record
+    return ok({ content: article });
   });
 }

@@ -93,20 +93,44 @@ describe('ListPager guards', () => {
     expect(list.state.items).toEqual([10, 11]);
   });
 
-  it('short rule: a failure clears the loading flag and offers "加载更多" again', async () => {
-    let fail = true;
+  it('drops a next page that arrives after a pull-down started the list again', async () => {
+    const { list, resolvers, asked } = deferred();
+    const first = list.reload();
+    resolvers[0]({ list: [1, 2], count: 6 });
+    await first;
+    const late = list.loadMore();
+    const again = list.reload();
+    expect(asked).toEqual([1, 2, 1]);
+    resolvers[2]({ list: [7, 8], count: 6 });
+    await again;
+    resolvers[1]({ list: [3, 4], count: 6 });
+    await late;
+    expect([list.state.items, list.state.query.page]).toEqual([[7, 8], 2]);
+  });
+
+  it.each([
+    ['short', ''],
+    ['count', '加载更多'],
+  ] as const)('%s rule: a failed next page clears the loading flag, keeps the items, and the next ask goes out again', async (rule, footerWhileAsking) => {
+    let fail = false;
+    const asked: number[] = [];
     const list = new ListPager<number>({
-      rule: 'short',
+      rule,
       limit: 2,
-      fetch: async () => {
+      fetch: async (query) => {
+        asked.push(query.page);
         if (fail) throw new Error('x');
-        return { status: 200, message: '', data: { list: [1], count: 1 } };
+        return { status: 200, message: '', data: { list: [query.page * 10, query.page * 10 + 1], count: 6 } };
       },
     });
-    await expect(list.reload()).rejects.toThrow();
-    expect([list.state.loading, list.state.footer]).toEqual([false, '加载更多']);
+    await list.reload();
+    fail = true;
+    const failing = list.loadMore();
+    expect([list.state.loading, list.state.footer]).toEqual([true, footerWhileAsking]);
+    await expect(failing).rejects.toThrow();
+    expect([list.state.loading, list.state.footer, list.state.items]).toEqual([false, '加载更多', [10, 11]]);
     fail = false;
     await list.loadMore();
-    expect(list.state.items).toEqual([1]);
+    expect([list.state.items, asked]).toEqual([[10, 11, 20, 21], [1, 2, 2]]);
   });
 });

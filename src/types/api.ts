@@ -93,6 +93,11 @@ export interface HomeData {
   [field: string]: unknown;
 }
 
+/** A site article (agreements, notices): its HTML is `content.content`. */
+export interface SiteArticleAnswer {
+  content: { title?: string; create_time?: string; content: string; [field: string]: unknown };
+}
+
 export interface ArticleDetailAnswer {
   content: {
     title: string;
