@@ -3,6 +3,34 @@ import { test, expect, openRoute } from './fixtures';
 import type { ShellTestHandle } from '../src/platform/shell/boot';
 import type { HookName } from '../src/platform/shell/page-instance';
 
+// A page hook that no built page reaches yet is driven through the test build's window.__tavimoShell.
+type ShellWindow = Window & { __tavimoShell: ShellTestHandle; __seen: string[] };
+
+/** Records the named hooks of the top page in window.__seen, e.g. "pullDownRefresh". */
+async function recordHooks(page: Page, names: HookName[]): Promise<void> {
+  await page.evaluate((hooks) => {
+    const w = window as unknown as ShellWindow;
+    w.__seen = [];
+    const top = w.__tavimoShell.stack.top!;
+    for (const name of hooks) top.addHook(name, () => w.__seen.push(name));
+  }, names);
+}
+
+const seen = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__seen);
+
+/** A finger drag down the page, sent as real touch events. */
+async function dragDown(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const y = 260;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test.describe('app shell', () => {
   test('the tab bar switches tabs, marks the shown one and keeps tab pages alive', async ({ page }) => {
     await openRoute(page, 'pages/users/user_spread_user/index');
@@ -18,8 +46,7 @@ test.describe('app shell', () => {
 
   test('the browser back button steps back, and does nothing on a tab page', async ({ page }) => {
     await openRoute(page, 'pages/shops/user/index');
-    await page.evaluate(() => (window as unknown as { __tavimoShell: { stack: { navigateTo(url: string): Promise<void> } } })
-      .__tavimoShell.stack.navigateTo('/pages/users/user_about/index'));
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/users/user_about/index'));
     await expect(page.locator('[data-route="pages/users/user_about/index"]')).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/#\/pages\/shops\/user\/index$/);
@@ -51,35 +78,6 @@ test('an address changed by hand while the app runs relaunches there', async ({ 
   await expect(page.locator('[data-route="pages/users/user_about/index"]')).toBeVisible();
   await expect(page.getByTestId('tab-bar')).toHaveCount(0);
 });
-
-// ---- what pages ask of the shell, driven through the test build's window.__tavimoShell ----
-
-type ShellWindow = Window & { __tavimoShell: ShellTestHandle; __seen: string[] };
-
-/** Records the named hooks of the top page in window.__seen, e.g. "pullDownRefresh". */
-async function recordHooks(page: Page, names: HookName[]): Promise<void> {
-  await page.evaluate((hooks) => {
-    const w = window as unknown as ShellWindow;
-    w.__seen = [];
-    const top = w.__tavimoShell.stack.top!;
-    for (const name of hooks) top.addHook(name, () => w.__seen.push(name));
-  }, names);
-}
-
-const seen = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__seen);
-
-/** A finger drag down the page, sent as real touch events. */
-async function dragDown(page: Page, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const y = 260;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('pull-down refresh', () => {
   test('a drag on a page that has it on starts the refresh, and the indicator stays until the page stops it', async ({ page }) => {
