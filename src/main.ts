@@ -1,17 +1,21 @@
 import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
-import { installTestHooks } from '@/platform/test-hooks';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { startApp } from './app-start';
 
-installTestHooks();
+async function main(): Promise<void> {
+  // only a test build carries the hooks; a release build drops this import with the branch
+  if (__TAVIMO_TEST_HOOKS__) (await import('@/platform/test-hooks')).installTestHooks();
 
-setGoErrorHandler(() => {
-  reLaunch('/pages/error/index').catch((error: unknown) => console.error('[main] error page failed', error));
-});
+  setGoErrorHandler(() => {
+    reLaunch('/pages/error/index').catch((error: unknown) => console.error('[main] error page failed', error));
+  });
 
-startApp();
+  startApp();
 
-void bootShell(document.getElementById('app')!, {
-  pageRootStyle: () => GlobalStore.getters.viewColor.value,
-});
+  await bootShell(document.getElementById('app')!, {
+    pageRootStyle: () => GlobalStore.getters.viewColor.value,
+  });
+}
+
+void main();

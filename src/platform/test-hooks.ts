@@ -68,8 +68,9 @@ function applyOverrides(overrides: TestPlatformOverrides): void {
   replaceMethods(device, overrides.device, 'device');
 }
 
-// Both are replaced by literals when the app is built, so a release build folds the check below to
-// an early return and drops the override code; unit tests (mode "test") pass `enabled` themselves.
+// Both are replaced by literals when the app is built: a release build does not even load this
+// module (see main.ts), and folds the check below to an early return should anything import it;
+// unit tests (mode "test") pass `enabled` themselves.
 const hooksBuilt = __TAVIMO_TEST_HOOKS__ || import.meta.env.MODE === 'test';
 
 /** Call once, before the app boots. */
