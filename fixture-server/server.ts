@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { compress } from 'hono/compress';
 import { createDb, type Db, type Seed } from './db';
 import { OverrideError, Overrides, overrideAnswer, validateOverride, type Override } from './overrides';
 import {
@@ -289,7 +290,8 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   fixture.all('*', (c) => c.json({ error: `unknown control path ${c.req.path}` }, 404));
   app.route('/__fixture', fixture);
 
-  app.get('*', (c) => serveStatic(c.req.path));
+  // the app's files go out compressed, as a production host would send them
+  app.get('*', compress(), (c) => serveStatic(c.req.path));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   server.on('upgrade', (request, socket, head) => {
