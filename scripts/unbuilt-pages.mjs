@@ -10,6 +10,10 @@ for (const line of registry.split('\n')) {
   const pageMatch = line.match(/\{ path: '([^']+)'/);
   if (pageMatch) routes.push(pageMatch[1].startsWith('pages/') ? pageMatch[1] : `${root}/${pageMatch[1]}`);
 }
-const missing = routes.filter((route) => !existsSync(new URL(`../src/pages/${route}.vue`, import.meta.url)));
+// a page file that still shows the placeholder's note counts as not built
+const missing = routes.filter((route) => {
+  const file = new URL(`../src/${route}.vue`, import.meta.url);
+  return !existsSync(file) || readFileSync(file, 'utf8').includes('此页面暂未开放');
+});
 console.log(`${missing.length} of ${routes.length} routes open a placeholder:`);
 for (const route of missing) console.log(`- ${route}`);
