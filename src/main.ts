@@ -13,7 +13,7 @@ async function main(): Promise<void> {
 
   startApp();
 
-  await bootShell(document.getElementById('app')!, {
+  await bootShell('#app', {
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
   });
 }

@@ -28,7 +28,10 @@ export const shellTestHandle = {
 
 export type ShellTestHandle = typeof shellTestHandle;
 
-export async function bootShell(element: HTMLElement, options: ShellOptions = {}): Promise<void> {
+/** Mounts the shell on the element the selector names (or on the element given) and opens the first page. */
+export async function bootShell(target: string | HTMLElement, options: ShellOptions = {}): Promise<void> {
+  const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
+  if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
   createApp(AppShell, { pageRootStyle: options.pageRootStyle }).mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
   if (__TAVIMO_TEST_HOOKS__) {
