@@ -157,6 +157,9 @@ test('offers the accounts the server lists and switches through the server with 
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('王医生');
   await expect(rows.nth(0)).toContainText('当前账号');
+  // only the current account's row carries the themed background picture
+  await expect(rows.nth(0)).toHaveCSS('background-image', /\/static\/diy\/user_head_bg[^/]*\.png/);
+  await expect(rows.nth(1)).toHaveCSS('background-image', 'none');
   await expect(rows.nth(1).locator('img')).toHaveAttribute('src', DEFAULT_AVATAR);
 
   // a refusal changes nothing on the device

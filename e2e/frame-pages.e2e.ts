@@ -34,6 +34,8 @@ test.describe('error page', () => {
     await expect(page.getByTestId('native-nav-bar')).toHaveText('网站已关闭');
     const text = shownPage(page).locator('.error-page__text');
     await expect(text).toHaveText(' 非法访问,此页面不存在,请返回首页');
+    await expect(text).toHaveCSS('font-weight', '700');
+    await expect(text).toHaveCSS('color', 'rgb(153, 153, 153)');
     const link = page.getByRole('link', { name: '返回首页' });
     await expect(link).toHaveCSS('color', 'rgb(54, 207, 137)');
 
@@ -89,10 +91,19 @@ test.describe('web view page', () => {
     });
   }
 
-  test('keeps the parameters of a link given unescaped', async ({ page, server }) => {
+  test('keeps the parameters of a link given unescaped, with no progress bar to be seen', async ({ page, server }) => {
     const landing = otherSite(server.url);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`${landing}?**`, async (route) => {
+      await answered;
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>活动页</p>' });
+    });
     await page.goto(`/#/pages/webview/webview?url=${landing}?from=ad&id=7`);
     await expect(shownPage(page).locator('iframe')).toHaveAttribute('src', `${landing}?from=ad&id=7`);
+    await expect(shownPage(page).getByTestId('web-view-progress')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    answer();
+    await expect(page.frameLocator('iframe').getByText('活动页')).toBeVisible();
   });
 
   for (const [name, url] of [
@@ -109,14 +120,21 @@ test.describe('web view page', () => {
   }
 });
 
-test('filing page shows the record-query view of the filing site', async ({ page }) => {
-  await page.route('https://beian.miit.gov.cn/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>ICP备案查询</p>' }),
-  );
+test('filing page shows the record-query view of the filing site, its progress bar in #222', async ({ page }) => {
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('https://beian.miit.gov.cn/**', async (route) => {
+    await answered;
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>ICP备案查询</p>' });
+  });
   await openRoute(page, 'pages/beian/beian');
   const frame = shownPage(page).locator('iframe');
   await expect(frame).toHaveAttribute('src', 'https://beian.miit.gov.cn/#/Integrated/recordQuery');
+  const progress = shownPage(page).getByTestId('web-view-progress');
+  await expect(progress).toHaveCSS('background-color', 'rgb(34, 34, 34)');
+  answer();
   await expect(page.frameLocator('iframe').getByText('ICP备案查询')).toBeVisible();
+  await expect(progress).toHaveCount(0);
 });
 
 test('loading page covers the window in white', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { paths } from '../src/api/paths';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
 import { expect, openRoute, platformOverrides, test, type ServerHelpers } from './fixtures';
 
@@ -531,11 +532,14 @@ test.describe('WeChat and Apple', () => {
     { name: 'the WeChat app refuses', fake: { wechat: { type: 'failed', message: 'cancelled' } }, press: wechatButton, text: '登录失败' },
     { name: 'the browser has no WeChat app', fake: null, press: wechatButton, text: '登录失败' },
     { name: 'Apple refuses the sign-in', fake: { apple: { type: 'failed', message: 'timeout' } }, press: appleButton, text: '获取用户信息失败' },
+    { name: 'the browser cannot sign in with Apple', fake: null, press: appleButton, text: '获取用户信息失败' },
     { name: 'Apple gives no user record', fake: { apple: { type: 'ok' }, info: { type: 'failed', message: 'x' } }, press: appleButton, text: '获取用户信息失败' },
   ];
   for (const c of failures) {
     test(`${c.name}: the page says so and asks nobody`, async ({ page, server }) => {
+      // without a fake the browser's own adapter answers, on an Apple device so that its button shows
       if (c.fake) await providers(page, c.fake);
+      else await platformOverrides(page, { systemInfo: { platform: 'ios', system: 'iOS 13.0' } });
       await openLogin(page);
       await tick(page);
       await c.press(page).click();
@@ -631,4 +635,43 @@ test('the login popup of a page leads to the login page and back to that page', 
   await accountLogin(page);
   await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`, host]);
   await expect(popup.filter({ visible: true })).toHaveCount(0);
+});
+
+test('a password, an SMS code and a token are never logged, shown or put in the address', async ({ page }) => {
+  const logged: string[] = [];
+  const addresses: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('framenavigated', (frame) => addresses.push(frame.url()));
+  await presetKeys(page, { login_back_url: '/pages/users/user_info/index' });
+  await openLogin(page);
+  await registration(page);
+  await expect(page.getByTestId('avatar-row')).toBeVisible();
+  await expect(field(page, '填写您的登录密码')).toHaveAttribute('type', 'password');
+
+  const { token } = (await signedInToken(page))!;
+  const shown = await page.locator('body').innerText();
+  for (const secret of ['abc123', DEMO_SMS_CODE, token]) {
+    for (const line of [...logged, ...addresses, page.url()]) expect(line).not.toContain(secret);
+    expect(shown).not.toContain(secret);
+  }
+});
+
+test.describe('the site logo', () => {
+  const pages = [LOGIN, 'pages/users/retrievePassword/index'];
+  for (const route of pages) {
+    for (const set of [true, false]) {
+      test(`${route} ${set ? 'shows the logo of the site configuration' : 'shows no logo when the site has none'}`, async ({ page, server }) => {
+        const logo = server.db.siteConfig.login_logo;
+        if (!set) delete server.db.siteConfig.login_logo;
+        await openRoute(page, route);
+        const root = page.locator(`[data-route="${route}"]`);
+        await expect(root.getByPlaceholder('输入手机号码', { exact: true }).first()).toBeVisible();
+        await expect.poll(async () => (await server.log(paths.getconfig)).length).toBeGreaterThan(0);
+        // the configuration answers after the page shows
+        if (!set) await page.waitForTimeout(300);
+        await expect(root.locator('.login-logo img')).toHaveCount(set ? 1 : 0);
+        if (set) await expect(root.locator('.login-logo img')).toHaveAttribute('src', String(logo));
+      });
+    }
+  }
 });

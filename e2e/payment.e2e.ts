@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_PAY_ORDERS as ORDERS } from '../fixture-server/seed/pay';
-import { expect, platformOverrides, signIn, test } from './fixtures';
+import { expect, openRoute, platformOverrides, signIn, test } from './fixtures';
 
 type Outcome = { type: 'paid' } | { type: 'cancelled' };
 
@@ -66,7 +66,8 @@ test.describe('WeChat Pay', () => {
   }
 });
 
-test('Alipay opens the notice page with the payment address intact', async ({ page, server }) => {
+test('Alipay opens the themed notice page with the payment address intact', async ({ page, server }) => {
+  server.db.siteConfig.global_theme = { theme: '#e93323' };
   await signIn(page, server, 1);
   await platformOverrides(page, () => {
     const host = window as unknown as { __opened: string[]; __tavimoPlatform?: Record<string, unknown> };
@@ -90,13 +91,25 @@ test('Alipay opens the notice page with the payment address intact', async ({ pa
   expect(data.result.config).toMatch(/&.*%/);
 
   await expect(page.getByText('请在支付宝中完成支付')).toBeVisible();
+  await expect(page.getByTestId('native-nav-bar').filter({ visible: true })).toHaveText('支付提示');
+  await expect(page.getByText('本次支付将在支付宝中继续，付款完成后可在订单列表查看支付结果。')).toBeVisible();
   await expect(page.getByText(`支付单号：${data.result.pay_key}`)).toBeVisible();
   await expect(reports(page)).toHaveText(['payClose']);
+  // the notice carries the site's theme colours
+  await expect(page.getByRole('button', { name: '查看订单' })).toHaveCSS('color', 'rgb(233, 51, 35)');
   await page.getByRole('button', { name: '前往支付宝支付' }).click();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([data.result.config]);
 
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index$/);
+});
+
+test('the notice page opens no address that is not a web address', async ({ page }) => {
+  await openRoute(page, 'pages/order_pay_back/index', { keyCode: 'K<b>1</b>', url: 'javascript:alert(document.cookie)' });
+  await expect(page.getByText('未获取到支付地址，请返回订单列表重新发起支付。')).toBeVisible();
+  await expect(page.getByText('支付单号：K<b>1</b>')).toBeVisible();
+  await expect(page.getByRole('button', { name: '前往支付宝支付' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible();
 });
 
 test('a double tap on a row makes one pay call', async ({ page, server }) => {

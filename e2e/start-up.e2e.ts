@@ -159,6 +159,26 @@ test('mall-only mode: the ad ends at the mall home, so does a later start, and a
   expect(await adRequests(server)).toBe(2);
 });
 
+test('mall-only mode: a health page opened by address ends on the error page', async ({ page, server }) => {
+  server.db.openAd = { ...ad(), mp_switch: '1' };
+  await start(page);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expectOn(page, MALL_HOME);
+
+  for (const address of ['pages/shops/subs_inquiry/doctor/index?doctor_id=3', HEALTH_HOME]) {
+    await page.evaluate((hash) => {
+      location.hash = `#/${hash}`;
+    }, address);
+    await expectOn(page, 'pages/error/index');
+    await expect(page.getByTestId('native-nav-bar')).toHaveText('网站已关闭');
+  }
+  // a page outside the health side still opens
+  await page.evaluate(() => {
+    location.hash = '#/pages/goods_cate/goods_cate';
+  });
+  await expectOn(page, 'pages/goods_cate/goods_cate');
+});
+
 test('the page GO_ERROR leads to tells the site is closed', async ({ page }) => {
   await freezeClock(page);
   await openRoute(page, 'pages/error/index');
@@ -167,7 +187,7 @@ test('the page GO_ERROR leads to tells the site is closed', async ({ page }) => 
 
 test.describe('ad links', () => {
   const cases = [
-    ['a web address opens the web view', 'HTTPS://example.com/ad?a=1&b=中', 'pages/webview/webview', { url: 'HTTPS://example.com/ad?a=1&b=中', is_guid: '1' }],
+    ['a web address opens the web view', 'HTTPS://example.com/ad?a=1&b=中&c=%25', 'pages/webview/webview', { url: 'HTTPS://example.com/ad?a=1&b=中&c=%25', is_guid: '1' }],
     ['a route is pushed', '/pages/goods_cate/goods_cate', 'pages/goods_cate/goods_cate', {}],
     ['a route holding "http" is still a route', '/pages/goods_cate/goods_cate?from=http', 'pages/goods_cate/goods_cate', { from: 'http' }],
     ['a tab route is switched to', '/pages/shops/chat/index', 'pages/shops/chat/index', {}],
@@ -183,6 +203,10 @@ test.describe('ad links', () => {
         return Object.fromEntries(new URLSearchParams(search));
       });
       expect(seen).toEqual(query);
+      if (route === 'pages/webview/webview') {
+        // the link reaches the web view as it was, neither still escaped nor decoded twice
+        await expect(shown(page, route).locator('iframe')).toHaveAttribute('src', new URL(link).href);
+      }
       // long past the countdown: nothing leads on by itself
       await page.clock.runFor(10_000);
       expect(await topRoute(page)).toBe(route);

@@ -60,7 +60,7 @@ function ensureChromium() {
       apt('update');
       apt('install', '-y', 'fonts-wqy-microhei');
     } else {
-      console.warn('No CJK font: screenshots will show boxes. Install one with:\n  sudo apt-get install -y fonts-wqy-microhei');
+      throw new Error('No CJK font: the pages\' Chinese texts cannot be drawn. Install one with:\n  sudo apt-get install -y fonts-wqy-microhei');
     }
   }
   return chromium;

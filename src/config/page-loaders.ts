@@ -16,5 +16,8 @@ export async function loadPage(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route ${route}`);
   const loader = modules[pageModulePath(route)];
   if (loader) return (await loader()).default;
-  return (await import('@/platform/shell/PlaceholderPage.vue')).default;
+  const placeholder = (await import('@/platform/shell/PlaceholderPage.vue')).default;
+  // a health page not written yet still refuses to load in mall-only mode
+  const { MALL_ONLY_REFUSED_ROUTES, guardedPlaceholder } = await import('@/utils/mall-only');
+  return MALL_ONLY_REFUSED_ROUTES.includes(route.replace(/^\/+/, '')) ? guardedPlaceholder(placeholder) : placeholder;
 }

@@ -25,7 +25,7 @@ vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/device', () => device);
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: http.uploadFile }));
 
-const { SplitArray, Tips, uploadImageOne, uploadImagesMany, userPosterCanvas } = await import('./app-util');
+const { SplitArray, Tips, requestRtcPermission, uploadImageOne, uploadImagesMany, userPosterCanvas } = await import('./app-util');
 const { AppConfig } = await import('@/config/app-config');
 const { GlobalStore, resetStore } = await import('@/store');
 
@@ -143,6 +143,21 @@ describe('picture uploads', () => {
     expect(device.choosePictures).toHaveBeenCalledWith(expect.objectContaining({ count: 7 }));
     expect(completion).toHaveBeenCalledWith(['https://cdn.example/a.png', 'https://cdn.example/c.png']);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }));
+  });
+});
+
+describe('requestRtcPermission', () => {
+  it.each([
+    ['an answer', () => Promise.resolve('granted')],
+    ['a refusal', () => Promise.reject(new Error('denied'))],
+  ])('asks for camera and microphone and does not wait for %s', async (_name, answer) => {
+    let settled = false;
+    device.requestMediaPermission.mockImplementationOnce(() => answer().finally(() => (settled = true)));
+    expect(requestRtcPermission()).toBeUndefined();
+    expect(settled).toBe(false);
+    expect(device.requestMediaPermission).toHaveBeenCalledWith(['camera', 'microphone']);
+    // a refusal is not left unhandled
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 });
 

@@ -5,7 +5,10 @@ import { PageStack } from '@/platform/shell/stack';
 import { onPageShow } from '@/platform/shell';
 import { PAGE_KEY } from '@/platform/shell/lifecycle';
 import { appModule, resetStore, setGoErrorHandler } from '@/store/modules/app';
-import { useMallOnlyGuard } from './mall-only';
+import { readFileSync } from 'node:fs';
+import { findRoute } from '@/config/routes';
+import { hasPage } from '@/config/page-loaders';
+import { MALL_ONLY_REFUSED_ROUTES, useMallOnlyGuard } from './mall-only';
 
 const DOCTOR_PAGE = 'pages/shops/subs_inquiry/doctor/index';
 
@@ -61,5 +64,19 @@ describe('useMallOnlyGuard', () => {
     page.setVisible(true);
     expect(goError).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['show', 'show']);
+  });
+});
+
+describe('the health pages refused in mall-only mode', () => {
+  it('are 34 routes of the route table', () => {
+    expect(new Set(MALL_ONLY_REFUSED_ROUTES).size).toBe(34);
+    expect(MALL_ONLY_REFUSED_ROUTES.filter((route) => !findRoute(route))).toEqual([]);
+  });
+
+  it('each declare the guard once they are written', () => {
+    const unguarded = MALL_ONLY_REFUSED_ROUTES.filter(
+      (route) => hasPage(route) && !readFileSync(new URL(`../${route}.vue`, import.meta.url), 'utf8').includes('useMallOnlyGuard('),
+    );
+    expect(unguarded).toEqual([]);
   });
 });
