@@ -46,6 +46,8 @@ test.describe('app shell', () => {
 
   test('the browser back button steps back, and does nothing on a tab page', async ({ page }) => {
     await openRoute(page, 'pages/shops/user/index');
+    // the start's relaunch closes whatever is pushed before it has opened its page
+    await expect(page.locator('[data-route="pages/shops/user/index"]')).toBeVisible();
     await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/users/user_about/index'));
     await expect(page.locator('[data-route="pages/users/user_about/index"]')).toBeVisible();
     await page.goBack();

@@ -210,8 +210,29 @@ test.describe('ad links', () => {
       // long past the countdown: nothing leads on by itself
       await page.clock.runFor(10_000);
       expect(await topRoute(page)).toBe(route);
+      if (route === 'pages/goods_cate/goods_cate') {
+        // back on the guide page, inside the ten-minute window: straight on to the home
+        await page.goBack();
+        await expectOn(page, HEALTH_HOME);
+        expect(await adRequests(server)).toBe(1);
+      }
     });
   }
+
+  test('a link to no page leaves the ad up with its countdown stopped, and the skip control still ends it', async ({ page, server }) => {
+    server.db.openAd = { ...ad(), value: [{ image: '', link: '/pages/nowhere/index' }] };
+    await start(page);
+    const skip = page.getByRole('button', { name: /跳过/ });
+    await expect(skip).toHaveText(/^跳过\s*5$/);
+    await page.clock.runFor(1000);
+    await expect(skip).toHaveText(/^跳过\s*4$/);
+    await page.getByTestId('open-screen-ad').locator('img').first().click();
+    await page.clock.runFor(10_000);
+    await expect(skip).toHaveText(/^跳过\s*4$/);
+    expect(await topRoute(page)).toBe('pages/guide/index');
+    await skip.click();
+    await expectOn(page, HEALTH_HOME);
+  });
 });
 
 test('the mall home keeps the inviter of an invitation link and shows the site theme', async ({ page, server }) => {
