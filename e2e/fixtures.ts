@@ -177,3 +177,11 @@ export async function platformOverrides<Arg>(
     window.__tavimoPlatform = Object.assign(window.__tavimoPlatform ?? {}, JSON.parse(text));
   }, json);
 }
+
+/** The routes of the open pages, bottom first (test builds expose the page stack). */
+export function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shell = (window as unknown as { __tavimoShell: { stack: { pages: { route: string }[] } } }).__tavimoShell;
+    return shell.stack.pages.map((entry) => entry.route);
+  });
+}

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, test } from './fixtures';
-
-/** The routes of the open pages, bottom first. */
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const shell = (window as unknown as { __tavimoShell: { stack: { pages: { route: string }[] } } }).__tavimoShell;
-    return shell.stack.pages.map((entry) => entry.route);
-  });
-}
+import { expect, openRoute, stackRoutes, test } from './fixtures';
 
 /** The app goes to the background (or comes back), as the browser reports it. */
 async function setDocumentHidden(page: Page, hidden: boolean): Promise<void> {

@@ -675,3 +675,10 @@ test.describe('the site logo', () => {
     }
   }
 });
+
+test('the page takes the site theme below its native bar', async ({ page, server }) => {
+  server.db.siteConfig.global_theme = { theme: '#1677ff' };
+  await openRoute(page, 'pages/users/login/index');
+  await expect(page.getByRole('button', { name: '登录', exact: true })).toHaveCSS('background-color', 'rgb(22, 119, 255)');
+  await expect(page.getByRole('button', { name: '获取验证码' })).toHaveCSS('color', 'rgb(22, 119, 255)');
+});

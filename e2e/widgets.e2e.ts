@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, platformOverrides, signIn, test } from './fixtures';
-
-function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const shell = (window as unknown as { __tavimoShell: { stack: { pages: { route: string }[] } } }).__tavimoShell;
-    return shell.stack.pages.map((entry) => entry.route);
-  });
-}
+import { expect, openRoute, platformOverrides, signIn, stackRoutes, test } from './fixtures';
 
 const shownPage = (page: Page) => page.locator('section.page-host:visible');
 const homeMenu = (page: Page) => shownPage(page).getByTestId('home-menu');
