@@ -1,4 +1,5 @@
 import type { Db, User } from './db';
+import type { Endpoint } from '../src/api/endpoints/endpoint';
 import type { SocketHandler } from './sockets';
 
 /** The answer envelope of every API call. */
@@ -12,8 +13,9 @@ export function ok<T>(data: T, message = 'success'): Envelope<T> {
   return { status: 200, message, data };
 }
 
-export function fail(message: string, status = 400, data?: unknown): Envelope {
-  return data === undefined ? { status, message } : { status, message, data };
+export function fail(message: string, status = 400, data?: unknown): Envelope<never> {
+  // a refusal's data is never the answer type of the operation, so it fits every handler
+  return (data === undefined ? { status, message } : { status, message, data }) as Envelope<never>;
 }
 
 /** Thrown by a handler (or by `requireUser`) to answer with `envelope` at once. */
@@ -51,12 +53,16 @@ export interface ApiContext {
 
 export type ApiAnswer = Envelope | Response;
 export type ApiHandler = (ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>;
+/** A handler of one declared operation: a success must carry that operation's answer type. */
+export type EndpointHandler<Res> = (ctx: ApiContext) => Envelope<Res> | Envelope<never> | Response | Promise<Envelope<Res> | Envelope<never> | Response>;
 
 /** What a domain file receives to register its API paths and socket handlers. */
 export interface Routes {
   /** `path` is relative to "/api/"; a segment ":name" matches any one segment. */
   get(path: string, handler: ApiHandler): void;
   post(path: string, handler: ApiHandler): void;
+  /** Answers one declared operation (its method and path, ":name" segments included). */
+  on<Req, Res>(endpoint: Endpoint<Req, Res>, handler: EndpointHandler<Res>): void;
   /** Handles incoming socket messages; return true to stop later handlers. */
   socket(handler: SocketHandler): void;
 }
@@ -109,6 +115,7 @@ export class RouteTable {
     const routes: Routes = {
       get: (path, handler) => this.add('GET', path, handler),
       post: (path, handler) => this.add('POST', path, handler),
+      on: (endpoint, handler) => this.add(endpoint.method, endpoint.path, handler as ApiHandler),
       socket: (handler) => this.socketHandlers.push(handler),
     };
     for (const register of registrations) register(routes);

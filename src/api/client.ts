@@ -2,6 +2,7 @@ import { AppConfig } from '@/config/app-config';
 import { appModule } from '@/store/modules/app';
 import { HttpTransferError, REQUEST_TIMEOUT_MS, request } from '@/platform/http';
 import { ApiError, BAD_ANSWER_TEXT, TIMEOUT_TEXT, TRANSFER_FAILED_TEXT } from './api-error';
+import { fillPath, type Endpoint } from './endpoints/endpoint';
 
 /** The answer envelope of every call. */
 export interface ApiResponse<T = unknown> {
@@ -21,7 +22,7 @@ export interface RequestOptions {
   noAuth?: boolean;
 }
 
-export type RequestData = Record<string, unknown> | undefined | null;
+export type RequestData = object | undefined | null;
 
 function queryString(data: RequestData): string {
   if (!data) return '';
@@ -85,6 +86,16 @@ async function send<T>(method: 'GET' | 'POST', path: string, data: RequestData):
  * in; the server answers it with its own refusal, which reaches the caller as an ApiError.
  */
 export const ApiClient = {
+  /** One declared operation; the request and answer types come from the declaration. */
+  call<Req, Res>(endpoint: Endpoint<Req, Res>, ...data: Req extends void ? [] : [data: Req]): Promise<ApiResponse<Res>> {
+    let filled;
+    try {
+      filled = fillPath(endpoint.path, data[0] as object | undefined);
+    } catch (error) {
+      return Promise.reject(new ApiError(error instanceof Error ? error.message : String(error)));
+    }
+    return send<Res>(endpoint.method, filled.path, filled.rest);
+  },
   get<T = unknown>(path: string, data?: RequestData, _options: RequestOptions = {}): Promise<ApiResponse<T>> {
     return send<T>('GET', path, data);
   },
