@@ -39,7 +39,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.spec.ts', 'tests/unit/**/*.spec.ts', 'fixture-server/**/*.spec.ts'],
+    include: ['src/**/*.test.ts', 'fixture-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     globals: false,
     // vant's style modules import .css files, which only the bundler can load
     server: { deps: { inline: ['vant'] } },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-// the bar's back arrow against the page stack: widget-navigation.spec.ts
+// the bar's back arrow against the page stack: widget-navigation.test.ts
 vi.mock('@/platform/shell', () => ({ usePage: () => ({}), getCurrentPages: () => [] }));
 
 const device = vi.hoisted(() => ({ setClipboard: vi.fn(async () => ({ type: 'ok' })) }));
