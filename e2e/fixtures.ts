@@ -6,7 +6,7 @@ import type { Db, User } from '../fixture-server/db';
 import type { Override } from '../fixture-server/overrides';
 import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
 import type { SocketLogEntry } from '../fixture-server/sockets';
-import type { TestPlatformOverrides } from '../src/platform/test-hooks';
+import type { FakePlatformConfig as TestPlatformOverrides } from '../src/platform/fake-platform';
 
 export { expect };
 export type { Override, RequestLogEntry, SocketLogEntry };

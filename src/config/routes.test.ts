@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageRegistry } from './pages';
 import { buildRouteTable, findRoute, pageList, routeTable } from './routes';
+import { writtenPageFiles } from './page-loaders';
 
 describe('route table', () => {
   it('has 184 routes, 9 in the main package and 175 in 25 sub-packages, agreeing with the page list', () => {
@@ -40,4 +41,27 @@ describe('route table', () => {
     });
     expect(entry.window).toEqual({ navigationBarTextStyle: 'white', titleNView: false, scrollIndicator: false });
   });
+
+  it('flags the 34 health-service pages as refused in mall-only mode, and nothing asks for sign-in yet', () => {
+    const refused = routeTable.filter((entry) => entry.policy.mallOnlyRefused).map((entry) => entry.path.slice(1));
+    expect(refused).toHaveLength(34);
+    expect(refused.filter((route) => !/^pages\/(shops|chat)\//.test(route))).toEqual([]);
+    for (const route of ['pages/shops/index/index', 'pages/shops/chat/index', 'pages/shops/user/index', 'pages/chat/customer_list/chath5',
+      'pages/shops/subs_inquiry/doctor/index', 'pages/shops/subs_doc_manager/appointment/appointmentList']) {
+      expect(refused).toContain(route);
+    }
+    // the mall's pages and the shared ones stay open in mall-only mode
+    for (const route of ['pages/index/index', 'pages/error/index', 'pages/users/login/index', 'pages/shops/subs_appointment/appointment',
+      'pages/shops/index/components/homeProduct', 'pages/chat/customer_list/chat']) {
+      expect(findRoute(route)?.policy).toEqual({});
+    }
+    expect(routeTable.filter((entry) => entry.policy.loginRequired)).toEqual([]);
+  });
+
+  it('has a route for every page file under src/pages', () => {
+    const files = writtenPageFiles();
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter((route) => !findRoute(route))).toEqual([]);
+  });
 });
+
