@@ -13,6 +13,11 @@ export type LoadGuard = (page: { route: string; query: Query; entry: RouteEntry 
 
 let nextId = 1;
 
+/** Whether the shell draws its own navigation bar above the page. */
+export function hasNativeBar(window: RouteEntry['window']): boolean {
+  return window.titleNView !== false && window.navigationStyle !== 'custom';
+}
+
 /**
  * One open page: its route, query, window settings and lifecycle. The page's component registers
  * its hooks while it is set up; load(query) runs once it is mounted, show/hide follow visibility.
