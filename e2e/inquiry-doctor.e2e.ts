@@ -136,7 +136,7 @@ test.describe('service notes', () => {
     await expect(onPage(page, ROUTES.notes).getByTestId('service-notes')).toContainText('视频问诊服务说明');
   });
 
-  const cases = [
+  const cases: Array<{ query: Record<string, number>; title: string; text: string }> = [
     { query: { param: 1 }, title: '问诊须知', text: '线上问诊仅提供健康咨询服务' },
     { query: { param: 2 }, title: '隐私协议', text: '仅您本人与接诊医生可见' },
     { query: { param: 5, doctor_id: 1 }, title: '图文问诊', text: '图文问诊服务说明' },

@@ -17,7 +17,7 @@ describe('patient card', () => {
     expect(card.text()).toContain('有过敏史 | 无其他病史 | 肝功能正常 | 肾功能正常');
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['pictures without a description show no description block', { describe: '', is_guide: 1, pic: pictures }, []],
     ['a description alone', { describe: '头痛三天', is_guide: 0 }, ['患者描述:']],
     ['guidance asked as the text "1"', { describe: '头痛三天', is_guide: '1', pic: [] }, ['患者描述:', '患者需要指导用药']],
