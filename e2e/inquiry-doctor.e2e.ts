@@ -24,6 +24,7 @@ test.describe('doctor page', () => {
     await expect(doctorPage(page).getByTestId('inquiry-count')).toHaveText('2410');
     await expect(doctorPage(page).getByTestId('inquiry-type')).toHaveText([/在线问诊/, /视频问诊/, /图文问诊/]);
     await expect(kind(page, '图文问诊')).toContainText('医生48小时内回复');
+    await expect(doctorPage(page).getByTestId('kind-price')).toHaveText(['￥29.00', '￥49.00', '￥19.00']);
     // doctor 4 is followed by the demo user
     await expect(doctorPage(page).getByTestId('follow')).toHaveText('已关注');
   });
