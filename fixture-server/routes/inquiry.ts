@@ -1,7 +1,8 @@
 import { paths } from '../../src/api/paths';
 import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
-import type { ConsultationPatientRow, InquiryDoctor } from '../seed/inquiry';
+import { addPayOrder } from '../seed/pay';
+import type { ConsultationKind, ConsultationPatientRow, InquiryDoctor } from '../seed/inquiry';
 
 const NO_DOCTOR = '医生不存在';
 const NO_PATIENT = '患者信息不存在';
@@ -80,7 +81,91 @@ function ownPatient(ctx: ApiContext, id: unknown): ConsultationPatientRow | null
   return ctx.db.consultationPatients.find((row) => String(row.id) === text(id) && row.uid === user.uid) ?? null;
 }
 
+const KEY_PREFIX: Record<ConsultationKind, string> = { picText: 'T', online: 'O', audio: 'V' };
+const PRICE: Record<ConsultationKind, keyof InquiryDoctor> = { picText: 'money_pic', online: 'money_chat', audio: 'money_audio' };
+
+/** The pictures of a create request: the percent-encoded JSON array of addresses, or "". */
+function pictureList(value: unknown): string[] | null {
+  const encoded = text(value);
+  if (!encoded) return [];
+  try {
+    const list: unknown = JSON.parse(decodeURIComponent(encoded));
+    return Array.isArray(list) && list.every((item) => typeof item === 'string') && list.length <= 9 ? list : null;
+  } catch {
+    return null;
+  }
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function now(): string {
+  const moment = new Date();
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
+}
+
+/**
+ * Creates an unpaid consultation of the signed-in user: the pay call of its kind pays its key,
+ * and the consultation counts as paid from then on.
+ */
+function createConsultation(ctx: ApiContext, kind: ConsultationKind) {
+  const user = ctx.requireUser();
+  const doctor = findInquiryDoctor(ctx.db, ctx.body.doctor_id);
+  if (!doctor) return fail(NO_DOCTOR);
+  if (doctor.is_inquiry === 1) return fail(doctor.is_inquiry_msg);
+  if (kind === 'audio' && doctor.can_audio === 0) return fail('音视频问诊暂未开启');
+  const patient = ownPatient(ctx, ctx.body.patient_id);
+  if (!patient) return fail('请选择患者');
+  let describe = '';
+  let pic: string[] = [];
+  let audioTime: Record<string, unknown> | null = null;
+  if (kind !== 'online') {
+    describe = typeof ctx.body.describe === 'string' ? ctx.body.describe : '';
+    if (!describe.trim()) return fail('请填写问题描述');
+    const pictures = pictureList(ctx.body.pic);
+    if (!pictures) return fail('图片信息有误');
+    pic = pictures;
+  }
+  if (kind === 'audio') {
+    const slot = ctx.body.audio_time;
+    if (!slot || typeof slot !== 'object' || Array.isArray(slot) || !text((slot as Record<string, unknown>).day)) {
+      return fail('请选择预约时段');
+    }
+    audioTime = slot as Record<string, unknown>;
+  }
+  const conversationId = ctx.db.nextConversationId++;
+  const key = `${KEY_PREFIX[kind]}${Date.now()}${conversationId}`;
+  const price = String(doctor[PRICE[kind]]);
+  addPayOrder(ctx.db, { key, uid: user.uid, kind, amount: price });
+  ctx.db.consultationOrders.push({
+    conversation_id: conversationId,
+    doctor_order_key: key,
+    uid: user.uid,
+    doctor_id: doctor.id,
+    mer_id: doctor.mer_id,
+    patient_id: patient.id,
+    kind,
+    price,
+    describe,
+    is_guide: Number(ctx.body.is_guide) === 1 ? 1 : 0,
+    pic,
+    audio_time: audioTime,
+    create_time: now(),
+  });
+  return ok({ doctor_order_key: key, conversation_id: conversationId }, '下单成功');
+}
+
+/** Whether a consultation's order has been paid. */
+export function consultationPaid(db: Db, key: string): boolean {
+  return db.payOrders.some((order) => order.key === key && order.paid);
+}
+
 export function registerInquiry(routes: Routes): void {
+  routes.post(paths.createPicTextOrder, (ctx) => createConsultation(ctx, 'picText'));
+  routes.post(paths.createOnlineOrder, (ctx) => createConsultation(ctx, 'online'));
+  routes.post(paths.createAudioOrder, (ctx) => createConsultation(ctx, 'audio'));
+
   routes.get(paths.getDoctorDetail, (ctx) => {
     const doctor = findInquiryDoctor(ctx.db, ctx.query.id);
     return doctor ? ok(doctorProfile(ctx.db, doctor, ctx.user)) : fail(NO_DOCTOR);

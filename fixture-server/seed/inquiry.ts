@@ -46,8 +46,30 @@ export interface ConsultationPatientRow {
   [field: string]: unknown;
 }
 
+export type ConsultationKind = 'picText' | 'online' | 'audio';
+
+/** A consultation ordered by a patient; it counts as paid once its pay order is. */
+export interface ConsultationOrderRow {
+  conversation_id: number;
+  doctor_order_key: string;
+  uid: number;
+  doctor_id: number;
+  mer_id: number;
+  patient_id: number;
+  kind: ConsultationKind;
+  price: string;
+  describe: string;
+  is_guide: number;
+  pic: string[];
+  /** the chosen video slot: region, time, day */
+  audio_time: Record<string, unknown> | null;
+  create_time: string;
+}
+
 declare module '../db' {
   interface Db {
+    consultationOrders: ConsultationOrderRow[];
+    nextConversationId: number;
     inquiryDoctors: InquiryDoctor[];
     /** which user follows which consultation doctor */
     doctorFollows: { uid: number; doctor_id: number }[];
@@ -147,6 +169,8 @@ export function seedInquiry(db: Db): void {
     },
   ];
   db.nextPatientId = 4;
+  db.consultationOrders = [];
+  db.nextConversationId = 1001;
   db.inquiryBaseInfo = {
     know_agree: {
       title: '问诊须知',
