@@ -18,6 +18,7 @@ import {
 import * as routeModules from './routes/index';
 import * as seedModules from './seed/index';
 import { SocketHub, type SocketLogEntry } from './sockets';
+import { serverPicture } from './pictures';
 import { createStaticHandler } from './static';
 
 export interface RequestLogEntry {
@@ -291,7 +292,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   app.route('/__fixture', fixture);
 
   // the app's files go out compressed, as a production host would send them
-  app.get('*', compress(), (c) => serveStatic(c.req.path));
+  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   server.on('upgrade', (request, socket, head) => {
