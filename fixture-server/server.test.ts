@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { GET, POST, UPLOAD } from '../src/api/endpoints/endpoint';
 import { fail, ok, RouteTable, type RegisterRoutes } from './registry';
 import { createFixtureServer, type FixtureServer } from './server';
 
@@ -13,14 +14,14 @@ mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'assets', 'main.js'), 'export {};');
 
 const testRoutes: RegisterRoutes = (r) => {
-  r.get('user/info', (ctx) => ok(ctx.requireUser()));
-  r.post('echo', (ctx) => ok({ body: ctx.body, query: ctx.query, uid: ctx.user?.uid ?? null }));
-  r.post('upload/image', (ctx) => {
+  r.on(GET('user/info'), (ctx) => ok(ctx.requireUser()));
+  r.on(POST('echo'), (ctx) => ok({ body: ctx.body, query: ctx.query, uid: ctx.user?.uid ?? null }));
+  r.on(UPLOAD('upload/image'), (ctx) => {
     const file = ctx.form?.file;
     return file instanceof File ? ok({ name: file.name, size: file.size }) : fail('no file');
   });
-  r.get('doctor/doctor/detail/:id', (ctx) => ok({ id: ctx.params.id }));
-  r.get('doctor/doctor/detail/hot', () => ok('hot list'));
+  r.on(GET('doctor/doctor/detail/:id'), (ctx) => ok({ id: ctx.params.id }));
+  r.on(GET('doctor/doctor/detail/hot'), () => ok('hot list'));
   r.socket(({ type, client }) => {
     if (type !== 'hello') return false;
     client.send({ type: 'hi', uid: client.uid });
@@ -81,8 +82,8 @@ describe('addresses', () => {
 
   it('refuses to register one path twice', () => {
     const twice: RegisterRoutes = (r) => {
-      r.get('user/info', () => ok(1));
-      r.get('/user/info/', () => ok(2));
+      r.on(GET('user/info'), () => ok(1));
+      r.on(GET('user/info/'), () => ok(2));
     };
     expect(() => new RouteTable([twice])).toThrow('API route registered twice: GET user/info');
   });
@@ -90,10 +91,11 @@ describe('addresses', () => {
 
 describe('token binding', () => {
   it.each([
-    ['no token', undefined],
-    ['an unknown token', 'not-a-token'],
-  ])('answers "请先登录" with %s', async (_name, token) => {
-    expect((await call('/api/user/info', { token })).body).toEqual({ status: 401, message: '请先登录' });
+    ['no token', undefined, '请先登录'],
+    ['an unknown token', 'not-a-token', '登录已过期，请重新登录'],
+    ['a token of another server', 'v1.1.1.1.forged', '登录已过期，请重新登录'],
+  ])('asks for a sign-in (410000) with %s', async (_name, token, message) => {
+    expect((await call('/api/user/info', { token })).body).toEqual({ status: 410000, message });
   });
 
   it('binds the token to its user, also with a scheme word', async () => {
@@ -109,7 +111,7 @@ describe('token binding', () => {
     expect((await call('/api/user/info', { token: body.token })).body.data).toMatchObject({ uid: 2, is_show: 1 });
     expect(await call('/__fixture/token', { json: { uid: 99 } })).toMatchObject({ http: 400, body: { error: 'no seeded user with uid 99' } });
     server.reset();
-    expect((await call('/api/user/info', { token: body.token })).body.status).toBe(401);
+    expect((await call('/api/user/info', { token: body.token })).body.status).toBe(410000);
   });
 });
 
@@ -170,7 +172,7 @@ describe('overrides', () => {
   it('drops the connection without an answer', async () => {
     await call('/__fixture/override', { json: { path: '/api/user/info', drop: true, times: 1 } });
     await expect(fetch(`${server.url}/api/user/info`)).rejects.toThrow();
-    expect((await call('/api/user/info')).body.status).toBe(401);
+    expect((await call('/api/user/info')).body.status).toBe(410000);
   });
 
   it.each([
@@ -185,10 +187,10 @@ describe('overrides', () => {
   it('are cleared by DELETE and by reset', async () => {
     server.override({ path: 'user/info', data: 1 });
     await call('/__fixture/override', { method: 'DELETE' });
-    expect((await call('/api/user/info')).body.status).toBe(401);
+    expect((await call('/api/user/info')).body.status).toBe(410000);
     server.override({ path: 'user/info', data: 1 });
     await call('/__fixture/reset', { method: 'POST' });
-    expect((await call('/api/user/info')).body.status).toBe(401);
+    expect((await call('/api/user/info')).body.status).toBe(410000);
   });
 });
 

@@ -2,6 +2,7 @@ import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { startApp } from './app-start';
+import { connectSession } from './app-session';
 
 async function main(): Promise<void> {
   // only a test build carries the hooks; a release build drops this import with the branch
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
     reLaunch('/pages/error/index').catch((error: unknown) => console.error('[main] error page failed', error));
   });
 
+  connectSession();
   startApp();
 
   await bootShell('#app', {
