@@ -270,6 +270,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
       if (code !== null && (typeof code !== 'string' || !/^\w{1,16}$/.test(code))) {
         throw new OverrideError('"code" must be a short text of letters and digits, or null');
       }
+      if (!db.login) throw new OverrideError('this server has no sign-in data');
       db.login.fixedSmsCode = code;
     },
   };
