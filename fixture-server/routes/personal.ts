@@ -1,4 +1,5 @@
-import { paths } from '../../src/api/paths';
+import { OrderEndpoints } from '../../src/api/endpoints/order';
+import { UserEndpoints } from '../../src/api/endpoints/user';
 import { ok, type Routes } from '../registry';
 
 const NO_ORDERS = { noPay: 0, noPostage: 0, noDeliver: 0, noComment: 0, refund: 0 };
@@ -6,11 +7,11 @@ const NO_ORDERS = { noPay: 0, noPostage: 0, noDeliver: 0, noComment: 0, refund: 
 /** The personal centre's configured menu and banner, and the mall order counters. */
 export function registerPersonal(routes: Routes): void {
   // the menu shows signed out too
-  routes.get(paths.getMenuList, (ctx) => {
+  routes.on(UserEndpoints.getMenuList, (ctx) => {
     return ok({ menu: ctx.db.personalMenu.map((row) => ({ ...row })), banner: ctx.db.personalBanner.map((row) => ({ ...row })) });
   });
-  routes.post(paths.setVisit, () => ok({}));
-  routes.get(paths.orderData, (ctx) => {
+  routes.on(UserEndpoints.setVisit, () => ok({}));
+  routes.on(OrderEndpoints.orderData, (ctx) => {
     const user = ctx.requireUser();
     return ok({ ...(ctx.db.orderCounters.get(user.uid) ?? NO_ORDERS) });
   });
