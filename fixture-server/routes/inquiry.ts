@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths';
+import { InquiryEndpoints as E } from '../../src/api/endpoints/inquiry';
 import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
 import { addPayOrder } from '../seed/pay';
@@ -162,16 +162,16 @@ export function consultationPaid(db: Db, key: string): boolean {
 }
 
 export function registerInquiry(routes: Routes): void {
-  routes.post(paths.createPicTextOrder, (ctx) => createConsultation(ctx, 'picText'));
-  routes.post(paths.createOnlineOrder, (ctx) => createConsultation(ctx, 'online'));
-  routes.post(paths.createAudioOrder, (ctx) => createConsultation(ctx, 'audio'));
+  routes.on(E.createPicTextOrder, (ctx) => createConsultation(ctx, 'picText'));
+  routes.on(E.createOnlineOrder, (ctx) => createConsultation(ctx, 'online'));
+  routes.on(E.createAudioOrder, (ctx) => createConsultation(ctx, 'audio'));
 
-  routes.get(paths.getDoctorDetail, (ctx) => {
+  routes.on(E.getDoctorDetail, (ctx) => {
     const doctor = findInquiryDoctor(ctx.db, ctx.query.id);
     return doctor ? ok(doctorProfile(ctx.db, doctor, ctx.user)) : fail(NO_DOCTOR);
   });
 
-  routes.post(paths.doctorFollow, (ctx) => {
+  routes.on(E.doctorFollow, (ctx) => {
     const user = ctx.requireUser();
     const doctor = findInquiryDoctor(ctx.db, ctx.body.doctor_id);
     if (!doctor) return fail(NO_DOCTOR);
@@ -183,14 +183,14 @@ export function registerInquiry(routes: Routes): void {
     return ok(null, '关注成功');
   });
 
-  routes.get(paths.getInquiryInfo, (ctx) => ok(ctx.db.inquiryBaseInfo));
+  routes.on(E.getInquiryInfo, (ctx) => ok(ctx.db.inquiryBaseInfo));
 
-  routes.get(paths.getPatientList, (ctx) => {
+  routes.on(E.getPatientList, (ctx) => {
     const user = ctx.requireUser();
     return ok(ctx.db.consultationPatients.filter((row) => row.uid === user.uid));
   });
 
-  routes.post(paths.addPatient, (ctx) => {
+  routes.on(E.addPatient, (ctx) => {
     const user = ctx.requireUser();
     const fields = patientFields(ctx.body);
     if (typeof fields === 'string') return fail(fields);
@@ -198,7 +198,7 @@ export function registerInquiry(routes: Routes): void {
     return ok(null, '添加成功');
   });
 
-  routes.post(paths.editPatient, (ctx) => {
+  routes.on(E.editPatient, (ctx) => {
     // a patient of another user is answered like a missing one
     const row = ownPatient(ctx, ctx.body.patient_id);
     if (!row) return fail(NO_PATIENT);
@@ -208,7 +208,7 @@ export function registerInquiry(routes: Routes): void {
     return ok(null, '修改成功');
   });
 
-  routes.post(paths.delPatient, (ctx) => {
+  routes.on(E.delPatient, (ctx) => {
     const row = ownPatient(ctx, ctx.body.patient_id);
     if (!row) return fail(NO_PATIENT);
     ctx.db.consultationPatients = ctx.db.consultationPatients.filter((patient) => patient !== row);
