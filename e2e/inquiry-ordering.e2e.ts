@@ -143,7 +143,7 @@ test.describe('picture-and-text and video posting', () => {
     expect(await stackRoutes(page)).toEqual([ROUTES.doctor]);
   });
 
-  const broken = [
+  const broken: Array<{ name: string; query: Record<string, string | number> }> = [
     { name: 'no store id', query: { doctor_id: 1, price: '9.90', selType: 3 } },
     { name: 'a slot that does not parse', query: { doctor_id: 1, price: '29.90', mer_id: 1, audio_time: '{"region":' } },
   ];
