@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 const top = vi.hoisted(() => ({ page: undefined as object | undefined }));
 const toLogin = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/shell', () => ({ currentPage: () => top.page }));
-vi.mock('@/api/login-redirect', () => ({ toLogin }));
+vi.mock('@/utils/login-redirect', () => ({ toLogin }));
 
 const { askForSignIn, hostLoginPrompt } = await import('./login-prompt');
 type Page = Parameters<typeof hostLoginPrompt>[0];
