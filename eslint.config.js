@@ -50,6 +50,19 @@ export default defineConfig([
           target: './src/platform',
           from: APP_LAYERS,
           message: 'src/platform stands in for the phone platform: the app hands it what it needs at boot (see main.ts).',
+        }, {
+          target: './src/api',
+          from: ['store', 'utils', 'components', 'pages', 'composables', 'harness'].map((folder) => `./src/${folder}`),
+          message: 'the API client and modules sit below the store and the pages; the login state reaches the client through connectApiSession.',
+        }, {
+          // the endpoint declarations are pure data the fixture server loads on Node
+          target: './src/api/endpoints',
+          from: ['./src/api/client.ts', './src/config', './src/platform'],
+          message: 'endpoint declarations import only each other and the records of src/types.',
+        }, {
+          target: './src/types',
+          from: APP_LAYERS.filter((layer) => layer !== './src/types').concat('./src/platform'),
+          message: 'shared records import nothing of the app but other records.',
         }],
       }],
     },
