@@ -68,6 +68,20 @@ export default defineConfig([
     },
   },
   {
+    // pages and widgets reach the server only through the exports of the API modules, so no page
+    // declares a path of its own; the client's types (ApiResponse, ApiError for a type) stay usable
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['@/api/client', '@/api/endpoints/*', '**/api/client', '**/api/endpoints/*'],
+          allowTypeImports: true,
+          message: 'call the export of an API module (src/api/<domain>.ts); new operations are declared in src/api/endpoints/<domain>.ts (ApiError itself comes from @/api/api-error).',
+        }],
+      }],
+    },
+  },
+  {
     // the one place that may render server HTML, after sanitising it
     files: ['src/platform/components/RichTextView.vue'],
     rules: { 'vue/no-v-html': 'off' },
