@@ -159,6 +159,28 @@ test('mall-only mode: the ad ends at the mall home, so does a later start, and a
   expect(await adRequests(server)).toBe(2);
 });
 
+test('mall-only mode survives a reload: the start, the health pages and the home menu stay on the mall', async ({ page, server }) => {
+  server.db.openAd = { ...ad(), mp_switch: '1' };
+  await start(page);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expectOn(page, MALL_HOME);
+
+  // a real restart at the entry page, inside the ten-minute window
+  await page.goto('/');
+  await page.reload();
+  await expectOn(page, MALL_HOME);
+  expect(await adRequests(server)).toBe(1);
+  await shown(page, MALL_HOME).getByTestId('home-menu-button').click();
+  const items = shown(page, MALL_HOME).getByTestId('home-menu-items').getByRole('button');
+  await expect(items).toHaveCount(5);
+  await expect(items.first()).toHaveAttribute('data-item-id', '1');
+  await expect(items.last()).toHaveAttribute('data-item-id', '5');
+
+  await openRoute(page, 'pages/shops/subs_inquiry/doctor/index', { doctor_id: 3 });
+  await page.reload();
+  await expectOn(page, 'pages/error/index');
+});
+
 test('mall-only mode: a health page opened by address ends on the error page', async ({ page, server }) => {
   server.db.openAd = { ...ad(), mp_switch: '1' };
   await start(page);
