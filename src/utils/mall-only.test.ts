@@ -35,7 +35,10 @@ async function openDoctorPage(log: string[]) {
   return stack;
 }
 
-beforeEach(() => resetStore());
+beforeEach(() => {
+  localStorage.clear();
+  resetStore();
+});
 afterEach(() => setGoErrorHandler(() => undefined));
 
 describe('useMallOnlyGuard', () => {
