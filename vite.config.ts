@@ -21,6 +21,8 @@ export default defineConfig({
     __TAVIMO_WS_URL__: JSON.stringify(process.env.TAVIMO_WS_URL ?? ''),
     __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
     __TAVIMO_BEIAN_URL__: JSON.stringify(process.env.TAVIMO_BEIAN_URL ?? 'https://beian.miit.gov.cn/'),
+    // the hosts whose addresses the payment notice page opens: comma-separated, the pay provider's gateway by default
+    __TAVIMO_PAY_HOSTS__: JSON.stringify(process.env.TAVIMO_PAY_HOSTS ?? 'openapi.alipay.com'),
   },
   build: {
     outDir: process.env.TAVIMO_OUT_DIR ?? 'dist',

@@ -2,6 +2,7 @@ import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { startApp } from './app-start';
+import { pageProperties } from '@/utils/page-properties';
 
 async function main(): Promise<void> {
   // only a test build carries the hooks; a release build drops this import with the branch
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
 
   await bootShell('#app', {
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
+    setupApp: (app) => app.use(pageProperties),
   });
 }
 

@@ -9,9 +9,10 @@ const vant = vi.hoisted(() => ({
 vi.mock('vant', () => vant);
 vi.mock('vant/es/dialog/function-call', () => ({ showDialog: vant.showDialog }));
 vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('./ui.css', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-const { hideLoading, hideToast, showLoading, showModal, showToast } = await import('./ui');
+const { hideLoading, hideToast, showLoading, showModal, showToast, toastText, TOAST_MAX_CHARACTERS } = await import('./ui');
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -28,6 +29,16 @@ describe('toast and loading indicator', () => {
       ['Error: 余额不足！', 'text', 1500, false],
       ['支付成功', 'success', 2000, true],
     ]);
+  });
+
+  it.each([
+    ['a short text', '验证码不正确', '验证码不正确'],
+    ['a text of the longest shown length', '好'.repeat(80), '好'.repeat(80)],
+    ['a 100,000-character message', 'x'.repeat(100_000), `${'x'.repeat(79)}…`],
+    ['emoji are not cut in half', '😀'.repeat(100), `${'😀'.repeat(79)}…`],
+  ])('cuts %s to a few lines', (_name, title, shown) => {
+    expect(toastText(title)).toBe(shown);
+    expect(Array.from(toastText(title)).length).toBeLessThanOrEqual(TOAST_MAX_CHARACTERS);
   });
 
   it('lets a toast replace the loading indicator, and then hideLoading leaves the toast', () => {

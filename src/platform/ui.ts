@@ -1,6 +1,7 @@
 // Toast, loading indicator and modal dialog, on Vant's function APIs.
 import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant';
 import 'vant/es/toast/style';
+import './ui.css';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -52,11 +53,20 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** What a toast shows at most; longer texts are cut there with an ellipsis (the style clamps the lines too). */
+export const TOAST_MAX_CHARACTERS = 80;
+
+export function toastText(value: unknown): string {
+  const characters = Array.from(text(value));
+  return characters.length > TOAST_MAX_CHARACTERS ? `${characters.slice(0, TOAST_MAX_CHARACTERS - 1).join('')}…` : characters.join('');
+}
+
 function showToastImpl({ title, icon = 'none', duration = TOAST_DURATION_MS, mask = false }: ToastOptions): void {
   const id = occupy('toast');
   showVantToast({
     type: vantToastType[icon] ?? 'text',
-    message: text(title),
+    message: toastText(title),
+    className: 'app-toast',
     duration,
     forbidClick: mask,
     onClose: () => release(id),
@@ -72,7 +82,8 @@ function hideToastImpl(): void {
 function showLoadingImpl({ title, mask = false }: LoadingOptions = {}): void {
   const id = occupy('loading');
   showLoadingToast({
-    message: text(title),
+    message: toastText(title),
+    className: 'app-toast',
     duration: 0,
     forbidClick: mask,
     onClose: () => release(id),

@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, type App } from 'vue';
 import { ENTRY_PAGE } from '@/config/app';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
@@ -9,6 +9,8 @@ import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab
 export interface ShellOptions {
   /** style applied to every page root (the theme's colour variables) */
   pageRootStyle?: () => string;
+  /** installs what every page has (page properties, provided services) before the first page opens */
+  setupApp?: (app: App) => void;
 }
 
 /**
@@ -32,7 +34,9 @@ export type ShellTestHandle = typeof shellTestHandle;
 export async function bootShell(target: string | HTMLElement, options: ShellOptions = {}): Promise<void> {
   const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
   if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
-  createApp(AppShell, { pageRootStyle: options.pageRootStyle }).mount(element);
+  const app = createApp(AppShell, { pageRootStyle: options.pageRootStyle });
+  options.setupApp?.(app);
+  app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;
