@@ -128,3 +128,44 @@ test.describe('the payment notice page', () => {
     await expect(page.getByRole('button', { name: '前往支付宝支付' })).toBeVisible();
   });
 });
+
+test.describe('the feel of a phone app', () => {
+  test('a row that opens a page carries an arrow and shows a pressed state', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openRoute(page, PROFILE);
+    const row = onPage(page, PROFILE).getByTestId('password-row');
+    await expect(row).toBeVisible();
+    const arrow = await row.evaluate((element) => {
+      const after = getComputedStyle(element, '::after');
+      return { content: after.content, transform: after.transform };
+    });
+    expect(arrow.content).toBe('""');
+    expect(arrow.transform).not.toBe('none');
+
+    const background = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const before = await background();
+    const box = (await row.getByText('登录密码').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(background).not.toBe(before);
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    await expect.poll(background).toBe(before);
+  });
+
+  test('dialogs confirm in the theme colour, and in red where they destroy', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openRoute(page, PROFILE);
+    await onPage(page, PROFILE).locator('input[name="nickname"]').click();
+    const nickname = page.getByRole('dialog').filter({ hasText: '修改昵称' });
+    await expect(nickname.getByRole('button', { name: '保存' })).toHaveCSS('color', 'rgb(54, 207, 137)');
+    await nickname.getByRole('button', { name: '取消' }).click();
+
+    await openRoute(page, 'pages/users/user_about/index', { from: 'the_cancellation_msg' });
+    const about = onPage(page, 'pages/users/user_about/index');
+    await about.getByRole('checkbox').click();
+    await about.getByRole('button', { name: '申请注销' }).click();
+    const cancellation = page.getByRole('dialog').filter({ hasText: '该账号将永久注销' });
+    await expect(cancellation.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(238, 10, 36)');
+  });
+});

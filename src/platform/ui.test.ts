@@ -71,6 +71,15 @@ describe('showModal', () => {
     );
   });
 
+  it.each([
+    [false, undefined],
+    [true, 'app-dialog--destructive'],
+  ])('a destructive modal (%s) has the red confirm of the app\'s dialog style', async (destructive, className) => {
+    vant.showDialog.mockImplementationOnce(() => Promise.resolve('confirm'));
+    await showModal({ content: '注销后无法恢复', destructive });
+    expect(vant.showDialog.mock.calls[0][0].className).toBe(className);
+  });
+
   it('answers an earlier modal as cancelled when a second one takes the dialog', async () => {
     vant.showDialog.mockReturnValue(Promise.resolve('confirm'));
     const first = showModal({ content: 'a' });

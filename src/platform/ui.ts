@@ -23,6 +23,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** the confirm destroys something (a cancellation, a deletion): it is shown in red */
+  destructive?: boolean;
 }
 
 export interface ModalResult {
@@ -115,6 +117,7 @@ function showModalImpl({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  destructive = false,
 }: ModalOptions = {}): Promise<ModalResult> {
   pendingModal?.({ confirm: false, cancel: true });
   return new Promise((resolve) => {
@@ -136,6 +139,8 @@ function showModalImpl({
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
+          // the app's one dialog style (the colours live in the app's style sheet)
+          className: destructive ? 'app-dialog--destructive' : undefined,
           // The browser's back button steps back a page; the dialog stays until it is answered.
           closeOnPopstate: false,
         }).then(
