@@ -1,12 +1,12 @@
-import { buildUrl } from '@/platform/shell';
-import { findRoute, isTabRoute } from '@/config/routes';
+import { buildUrl, type RouteUrl } from '@/platform/shell';
+import { openAppLink } from '@/platform/components/app-link';
 
 /** The page that shows a web address inside the app. */
-export const WEB_VIEW_ROUTE = '/pages/webview/webview';
+export const WEB_VIEW_ROUTE = '/pages/webview/webview' satisfies RouteUrl;
 
 interface LinkNavigation {
-  navigateTo(url: string): Promise<void>;
-  switchTab(url: string): Promise<void>;
+  navigateTo(url: RouteUrl): Promise<void>;
+  switchTab(url: RouteUrl): Promise<void>;
 }
 
 /**
@@ -17,13 +17,9 @@ interface LinkNavigation {
 export function openServerLink(value: unknown, navigation: LinkNavigation): void {
   const link = typeof value === 'string' ? value.trim() : '';
   if (!link) return;
-  let opening: Promise<void>;
   if (/^https?:\/\//i.test(link)) {
-    opening = navigation.navigateTo(buildUrl(WEB_VIEW_ROUTE, { url: link }));
-  } else {
-    const route = link.split('?')[0].replace(/^\/+/, '');
-    if (!route || !findRoute(route)) return;
-    opening = isTabRoute(route) ? navigation.switchTab(`/${route}`) : navigation.navigateTo(`/${link.replace(/^\/+/, '')}`);
+    navigation.navigateTo(buildUrl(WEB_VIEW_ROUTE, { url: link })).catch(() => undefined);
+    return;
   }
-  opening.catch(() => undefined);
+  openAppLink(link, navigation);
 }
