@@ -13,7 +13,7 @@ async function outsidePage(page: Page, address: string, body: string) {
 
 test('an http(s) link in an article opens the web-view page with that address', async ({ page, server }) => {
   const link = 'https://shop.example/notice?a=1&b=2';
-  await outsidePage(page, `${link}`, '<p>外部说明</p>');
+  await outsidePage(page, link, '<p>外部说明</p>');
   await server.override({
     path: 'article/detail/2',
     data: { content: { title: '须知', content: `<p>详见<a href="${link}">用药说明</a></p>` } },
