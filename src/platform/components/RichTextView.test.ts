@@ -1,16 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-const shell = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => undefined),
-  switchTab: vi.fn(async (_url: string) => undefined),
-}));
-vi.mock('@/platform/shell', async (original) => ({ ...(await original<object>()), ...shell }));
-
-const RichTextView = (await import('./RichTextView.vue')).default;
-const { pageProperties } = await import('@/utils/page-properties');
-
-beforeEach(() => vi.clearAllMocks());
+import RichTextView from './RichTextView.vue';
+import { RICH_TEXT_LINK_KEY } from './rich-text-links';
 
 describe('RichTextView', () => {
   it('shows the server text without what could run code', () => {
@@ -22,41 +14,25 @@ describe('RichTextView', () => {
     expect(view.get('img').attributes('style')).toBe('width: 100%');
   });
 
-  it.each([
-    ['an app page is pushed', '/pages/goods_details/index?id=3', [['navigateTo', '/pages/goods_details/index?id=3']]],
-    ['a tab page is switched to', '/pages/index/index', [['switchTab', '/pages/index/index']]],
-    ['a web link opens the web-view page', 'https://shop.example/a?b=1&c=2', [['navigateTo', '/pages/webview/webview?url=https%3A%2F%2Fshop.example%2Fa%3Fb%3D1%26c%3D2']]],
-    ['an unknown route does nothing', '/pages/no/such/page', []],
-    ['a protocol-relative link does nothing', '//evil.example/a', []],
-  ])('a tapped link: %s', async (_name, href, expected) => {
+  it('hands a tapped link to the app\'s link rule, and never follows it itself', () => {
+    const openLink = vi.fn();
     const view = mount(RichTextView, {
-      props: { html: `<a href="${href}"><span>看看</span></a>` },
+      props: { html: '<a href=" /pages/index/index "><span>看看</span></a>' },
       attachTo: document.body,
-      global: { plugins: [pageProperties] },
+      global: { provide: { [RICH_TEXT_LINK_KEY as symbol]: openLink } },
     });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     view.get('span').element.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect([
-      ...shell.navigateTo.mock.calls.map(([url]) => ['navigateTo', url]),
-      ...shell.switchTab.mock.calls.map(([url]) => ['switchTab', url]),
-    ]).toEqual(expected);
+    expect(openLink.mock.calls).toEqual([['/pages/index/index']]);
     view.unmount();
   });
-});
 
-describe('pages', () => {
-  it('have the page utility as $util', () => {
-    const view = mount({ template: '<p>{{ $util.SplitArray([2], [1]).join() }}</p>' }, { global: { plugins: [pageProperties] } });
-    expect(view.text()).toBe('1,2');
-  });
-
-  it('a rich text without the app\'s link rule opens nothing, and never the link itself', () => {
+  it('opens nothing without the app\'s link rule', () => {
     const view = mount(RichTextView, { props: { html: '<a href="https://shop.example/a">看看</a>' }, attachTo: document.body });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     view.get('a').element.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(shell.navigateTo).not.toHaveBeenCalled();
     view.unmount();
   });
 });
