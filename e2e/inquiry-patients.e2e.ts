@@ -22,6 +22,8 @@ async function chooseToday(page: Page, row: 'age' | 'birthday') {
 const submit = (page: Page) => form(page).getByRole('button', { name: '确认提交' }).click();
 
 test('the form refuses each missing or wrong field, first fault first, and adds a valid patient', async ({ page, server }) => {
+  // the clock lets each refusal's toast go at once
+  await page.clock.install();
   await signIn(page, server);
   await openRoute(page, ROUTES.doctor, { doctor_id: 1 });
   await push(page, `/${ROUTES.choice}`);
@@ -44,6 +46,7 @@ test('the form refuses each missing or wrong field, first fault first, and adds 
     await change();
     await submit(page);
     await expect(toast(page, refusal)).toBeVisible();
+    await page.clock.runFor(2000);
     await expect(toast(page, refusal)).toBeHidden();
   }
   expect(await server.log('doctor/inquiry/addPatient')).toEqual([]);
@@ -54,6 +57,7 @@ test('the form refuses each missing or wrong field, first fault first, and adds 
   await form(page).getByTestId('medical_history').getByText('有').click();
   await form(page).getByRole('button', { name: '确认提交' }).dblclick();
   await expect(toast(page, '添加成功')).toBeVisible();
+  await page.clock.runFor(1500);
 
   // back on the choice page, which has loaded its list again
   await expect.poll(() => currentRoute(page)).toBe(ROUTES.choice);
