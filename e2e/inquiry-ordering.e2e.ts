@@ -203,3 +203,73 @@ test.describe('online-chat ordering', () => {
     expect(await server.log('doctor/inquiry/create_chat')).toHaveLength(2);
   });
 });
+
+test.describe('video time slots', () => {
+  const slotPage = (page: Page) => onPage(page, ROUTES.timeSelect);
+  const cells = (page: Page) => slotPage(page).getByTestId('date-cell');
+
+  test('the week of a Wednesday: two blanks, Monday first; a full slot refuses; a chosen day shows its slots at once', async ({ page, server }) => {
+    await page.clock.install({ time: new Date('2026-12-30T09:00:00') });
+    await signIn(page, server);
+    await openRoute(page, ROUTES.timeSelect, { id: 1, price: '29.90', mer_id: 1 });
+    await expect(title(page, ROUTES.timeSelect)).toHaveText('预约时段');
+    await expect(slotPage(page).getByTestId('doctor-name')).toContainText('王建国');
+    await expect(slotPage(page).getByTestId('chosen-day')).toHaveText('2026-12-30 星期三');
+    await expect(slotPage(page).getByTestId('date-grid')).toBeHidden();
+    await slotPage(page).getByText('更多日期').click();
+    await expect(slotPage(page).getByTestId('date-grid').locator('span').first()).toHaveText('周一');
+    await expect(cells(page)).toHaveText(['', '', '30', '31', '01', '02', '03', '04', '05', '', '', '', '', '']);
+    await expect(cells(page).nth(2)).toHaveClass(/is-chosen/);
+
+    const slots = slotPage(page).getByTestId('schedule-slot');
+    await expect(slots).toHaveText([/14:00 ~ 15:30\s*￥29.90\s*余号4/, /15:30 ~ 17:00\s*￥29.90\s*余号0/]);
+    await slots.nth(1).click();
+    await expect(toast(page, '今天已预约满')).toBeVisible();
+    expect(currentRoute(page)).toBe(ROUTES.timeSelect);
+
+    await cells(page).filter({ hasText: '01' }).click();
+    await expect(slotPage(page).getByTestId('chosen-day')).toHaveText('2027-01-01 星期五');
+    await expect(slots).toHaveText([/08:30 ~ 10:00/, /10:00 ~ 11:30/]);
+    // Thursday has no video slots
+    await cells(page).filter({ hasText: '31' }).click();
+    await expect(slots).toHaveCount(0);
+    await cells(page).first().click();
+    await expect(slotPage(page).getByTestId('chosen-day')).toHaveText('2026-12-31 星期四');
+  });
+
+  test('a weekday in the query is chosen first; a signed-out user goes to sign-in', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-30T09:00:00') });
+    await openRoute(page, ROUTES.timeSelect, { id: 1, week: '星期五' });
+    await expect(slotPage(page).getByTestId('chosen-day')).toHaveText('2027-01-01 星期五');
+    await slotPage(page).getByTestId('schedule-slot').first().click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/users/login/index');
+  });
+
+  test('the video road: the chosen slot reaches the posting page, the order and the chat address', async ({ page, server }) => {
+    await page.clock.install({ time: new Date('2026-12-30T09:00:00') });
+    await signIn(page, server);
+    await openRoute(page, ROUTES.doctor, { doctor_id: 1 });
+    await onPage(page, ROUTES.doctor).getByTestId('inquiry-type').filter({ hasText: '视频问诊' }).getByRole('checkbox').click();
+    await onPage(page, ROUTES.doctor).getByRole('button', { name: '立即问诊' }).click();
+    await page.getByTestId('ask-alert').getByRole('button', { name: '同意并继续' }).click();
+    await slotPage(page).getByTestId('schedule-slot').first().click();
+
+    await expect.poll(() => currentRoute(page)).toBe(ROUTES.posting);
+    const chosen = { region: '星期三', time: ['14:00', '15:30'], day: '2026-12-30' };
+    expect(currentQuery(page)).toEqual({ doctor_id: '1', price: '29.90', mer_id: '1', audio_time: JSON.stringify(chosen) });
+    await expect(title(page, ROUTES.posting)).toHaveText('视频问诊');
+    await expect(posting(page).getByTestId('chosen-slot')).toHaveText('2026-12-30 星期三 14:00 ~ 15:30');
+
+    await choosePatient(page, posting(page));
+    await posting(page).getByTestId('description').fill('最近一周胸闷气短，夜间加重');
+    await posting(page).getByTestId('consent').locator('.van-icon').click();
+    await posting(page).getByRole('button', { name: '立即支付' }).click();
+    await sheet(page).getByText('余额支付').click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect.poll(() => currentRoute(page)).toBe(ROUTES.chat);
+    expect((await server.log('doctor/audio/create'))[0].body).toMatchObject({ audio_time: chosen });
+    // the posting page left the stack: a step back from the chat returns to the time slots
+    expect(await stackRoutes(page)).toEqual([ROUTES.doctor, ROUTES.timeSelect, ROUTES.chat]);
+  });
+});
