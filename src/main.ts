@@ -2,6 +2,7 @@ import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { startApp } from './app-start';
+import { takeHandOverFromAddress } from './utils/hand-over';
 
 async function main(): Promise<void> {
   // only a test build carries the hooks; a release build drops this import with the branch
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   });
 
   startApp();
+  takeHandOverFromAddress();
 
   await bootShell('#app', {
     pageRootStyle: () => GlobalStore.getters.viewColor.value,

@@ -38,7 +38,9 @@ export function registerUpload(routes: Routes): void {
     const name = `${randomBytes(8).toString('hex')}.${extension}`;
     pictures(ctx.db).set(name, { type: file.type, bytes: await file.arrayBuffer() });
     const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
-    return ok({ path: `${origin}/api/upload/file/${name}`, name: file.name }, '图片上传成功');
+    const address = `${origin}/api/upload/file/${name}`;
+    // the conversation page reads `url`, the other uploaders `path`
+    return ok({ path: address, url: address, name: file.name }, '图片上传成功');
   });
 
   routes.get('upload/file/:name', (ctx) => {
