@@ -58,6 +58,7 @@ test.describe('opening the channel', () => {
   test('leaving the page sends the end record and shows no dialog', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, 'pages/users/user_info/index');
+    await page.waitForFunction(() => '__tavimoShell' in window);
     await page.evaluate(() => (window as unknown as { __tavimoShell: { stack: { navigateTo(url: string): Promise<void> } } }).__tavimoShell.stack.navigateTo('/pages/chat/customer_list/chat?mer_id=0'));
     await expect.poll(() => sent(server)).toEqual([{ type: 'chat_start', data: { mer_id: '0', conversation_id: 0 } }]);
     await page.goBack();
