@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PLATFORM_HISTORY_LENGTH, SEEDED_CONSULTATIONS, STAFF_UID } from '../fixture-server/seed/chat';
 import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+import { fakePictureChoice } from './support/platform-fakes';
 
 const CHAT = 'pages/chat/customer_list/chat';
 const TIP = '咨询已经提交，本次咨询为医生利用自由时间接诊，请随时关注医生接诊情况，及时与医生沟通。';
@@ -88,12 +89,15 @@ test.describe('messages', () => {
     await server.wsPush({ type: 'reply', data: null }, 1);
     await server.wsPush({ type: 'reply', data: [1, 2] }, 1);
     await server.wsPush({ type: 'chat', data: { ...base, msn: '<img src=x onerror="window.__hacked=1"><b>粗体</b>', mer_id: 0, conversation_id: 0, service_log_id: 9003 } }, 1);
+    await server.wsPush({ type: 'chat', data: { ...base, msn_type: 13, msn: '订单已结束', mer_id: 0, conversation_id: 0, service_log_id: 9005 } }, 1);
     await server.wsPush({ type: 'send_chat', data: { ...base, send_type: 0, msn: '我想问一下发票', mer_id: 0, conversation_id: 0, service_log_id: 9004 } }, 1);
 
     await expect(texts(page).last()).toHaveText('我想问一下发票');
     await expect(texts(page).filter({ hasText: '<b>粗体</b>' })).toHaveCount(1);
     await expect(page.locator('[data-testid="chat-list"] img[src="x"], [data-testid="chat-list"] b')).toHaveCount(0);
     await expect(texts(page).filter({ hasText: /别的店的消息|问诊里的消息/ })).toHaveCount(0);
+    // kind 13 takes no place in the list
+    await expect(page.getByTestId('chat-list').getByText('订单已结束')).toBeHidden();
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
   });
 
@@ -172,4 +176,46 @@ test.describe('messages', () => {
     await expect(page.getByTestId('authorize-popup')).toContainText('您还未登录');
     expect(await server.log('user/service/record/0')).toEqual([]);
   });
+});
+
+test.describe('the site build', () => {
+  test('a hand-over signs in from the keys, takes the token out of the address and runs the consultation', async ({ page, server }) => {
+    const token = await server.token(1);
+    await openRoute(page, CHAT, { from: 'h5', uid: 1, token, hide_mer_status: 0, isLogin: 'true', viewColor: '', conversation_id: 6, mer_id: 2 });
+    await expect(texts(page)).toHaveCount(4);
+    const [firstPage] = await server.log('service/inquiry_history/6/2');
+    expect(firstPage.headers['x-token']).toBe(token);
+    expect(page.url()).not.toContain(token);
+    expect(page.url()).toContain('from=h5');
+    // no entry of the history keeps the token either
+    expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(3);
+    const addresses = await page.evaluate(() => document.querySelector('meta[name="referrer"]')?.getAttribute('content'));
+    expect(addresses).toBe('no-referrer');
+    await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
+  });
+
+  test('a hand-over with isLogin "false" shows the login popup and loads no history', async ({ page, server }) => {
+    await openRoute(page, CHAT, { from: 'h5', uid: 0, token: '', isLogin: 'false', conversation_id: 6, mer_id: 2 });
+    await expect(page.getByTestId('authorize-popup')).toContainText('您还未登录');
+    expect(await server.log(/^service\/inquiry_history/)).toEqual([]);
+  });
+});
+
+test('a picture goes up with the page\'s own header and is sent as kind 3; a refused upload shows its message', async ({ page, server }) => {
+  const { token } = await signIn(page, server, 1);
+  await fakePictureChoice(page);
+  await openRoute(page, CHAT, { mer_id: 1 });
+  await expect(texts(page)).toHaveCount(2);
+  await page.getByTestId('chat-picture-button').click();
+  await page.getByRole('button', { name: '允许', exact: true }).click();
+  await expect(page.locator('.chat-picture')).toHaveCount(1);
+  const [upload] = await server.log('upload/image');
+  expect(upload.headers['authori-zation']).toBe(`Bearer ${token}`);
+  const picture = (await sent(server)).find((record) => record.data?.msn_type === 3);
+  expect(picture?.data?.msn).toMatch(/\/api\/upload\/file\//);
+
+  await server.override({ path: 'upload/image', status: 400, message: '图片过大' });
+  await page.getByTestId('chat-picture-button').click();
+  await expect(page.locator('.van-toast')).toContainText('上传图片失败');
+  await expect(page.locator('.chat-picture')).toHaveCount(1);
 });
