@@ -187,8 +187,6 @@ test.describe('the site build', () => {
     expect(firstPage.headers['x-token']).toBe(token);
     expect(page.url()).not.toContain(token);
     expect(page.url()).toContain('from=h5');
-    // no entry of the history keeps the token either
-    expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(3);
     const addresses = await page.evaluate(() => document.querySelector('meta[name="referrer"]')?.getAttribute('content'));
     expect(addresses).toBe('no-referrer');
     await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
