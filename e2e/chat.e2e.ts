@@ -214,6 +214,6 @@ test('a picture goes up with the page\'s own header and is sent as kind 3; a ref
 
   await server.override({ path: 'upload/image', status: 400, message: '图片过大' });
   await page.getByTestId('chat-picture-button').click();
-  await expect(page.locator('.van-toast')).toContainText('上传图片失败');
+  await expect(page.locator('.van-toast')).toContainText('图片过大');
   await expect(page.locator('.chat-picture')).toHaveCount(1);
 });

@@ -55,7 +55,7 @@ function parse(raw: string): unknown {
 const bindLogin: SocketHandler = ({ type, data, client, db }) => {
   if (type !== 'login') return false;
   const token = typeof (data as { token?: unknown } | null)?.token === 'string' ? (data as { token: string }).token : '';
-  client.uid = db.tokens.get(token) ?? null;
+  client.uid = db.userOfToken(token)?.uid ?? null;
   return true;
 };
 
@@ -88,7 +88,7 @@ export class SocketHub {
     const query = Object.fromEntries(url.searchParams);
     const header = request.headers['x-token'];
     const token = query.token || (Array.isArray(header) ? header[0] : header) || '';
-    const uid = this.currentDb().tokens.get(token) ?? null;
+    const uid = this.currentDb().userOfToken(token)?.uid ?? null;
     const client: SocketClient = {
       uid,
       query,

@@ -8,6 +8,7 @@ import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
 import { takeHandOverFromAddress } from './utils/hand-over';
+import { connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
   // only a test build carries the fakes; a release build drops this import with the branch
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     reLaunch(ERROR_PAGE).catch((error: unknown) => console.error('[main] error page failed', error));
   });
 
+  connectSession();
   // before the shell writes the address into the history
   takeHandOverFromAddress();
   const booting = bootShell('#app', {

@@ -1,5 +1,7 @@
-import { paths } from '../../src/api/paths';
-import { chatEndpoints } from '../../src/api/endpoints/chat';
+import { ChatEndpoints } from '../../src/api/endpoints/chat';
+import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
+import { StoreEndpoints } from '../../src/api/endpoints/store';
+import { UserEndpoints } from '../../src/api/endpoints/user';
 import type { Db, User } from '../db';
 import { fail, ok, Refusal, type ApiContext, type Routes } from '../registry';
 import { addChatMessage, storeOf, type ChatRow, type Consultation } from '../seed/chat';
@@ -243,14 +245,14 @@ function requireParty(ctx: ApiContext, conversation_id: string): { user: User; c
 export function registerChat(routes: Routes): void {
   routes.socket(handleSocket);
 
-  routes.get(`${paths.getChatRecord}/:mer_id`, (ctx) => {
+  routes.on(UserEndpoints.getChatRecord, (ctx) => {
     const user = ctx.requireUser();
     const mer_id = wholeNumber(ctx.params.mer_id);
     if (mer_id === null || !storeOf(ctx.db, mer_id)) return fail('店铺不存在');
     return ok({ list: historyPage(conversationRows(ctx.db, serviceKey(mer_id, user.uid)), { ...historyQuery(ctx), last_id: null }) });
   });
 
-  routes.get(`${paths.getMerHistory}/:uid/:mer_id`, (ctx) => {
+  routes.on(UserEndpoints.getMerHistory, (ctx) => {
     const user = ctx.requireUser();
     const mer_id = wholeNumber(ctx.params.mer_id);
     const customer = wholeNumber(ctx.params.uid);
@@ -258,23 +260,23 @@ export function registerChat(routes: Routes): void {
     return ok({ list: historyPage(conversationRows(ctx.db, serviceKey(mer_id, customer)), historyQuery(ctx)) });
   });
 
-  routes.get(`${paths.getInquiryHistory}/:conversation_id/:mer_id`, (ctx) => {
+  routes.on(UserEndpoints.getInquiryHistory, (ctx) => {
     const { consult } = requireParty(ctx, ctx.params.conversation_id);
     return ok({ list: historyPage(conversationRows(ctx.db, consultationKey(consult.conversation_id)), historyQuery(ctx)) });
   });
 
-  routes.get(`${paths.getStoreDetail}/:mer_id`, (ctx) => {
+  routes.on(StoreEndpoints.getStoreDetail, (ctx) => {
     const store = storeOf(ctx.db, ctx.params.mer_id);
     return store ? ok(store) : fail('店铺不存在');
   });
 
-  routes.get(paths.getStoreList, (ctx) => {
+  routes.on(UserEndpoints.getStoreList, (ctx) => {
     const user = ctx.requireUser();
     const served = ctx.db.serviceStaff.get(user.uid) ?? [];
     return ok(ctx.db.chatStores.filter((store) => served.includes(store.mer_id)));
   });
 
-  routes.on(chatEndpoints.getServiceUserList, (ctx) => {
+  routes.on(ChatEndpoints.getServiceUserList, (ctx) => {
     const user = ctx.requireUser();
     const mer_id = wholeNumber(ctx.params.mer_id);
     if (mer_id === null || !isStaff(ctx.db, user.uid, mer_id)) return fail('您不是该店铺的客服');
@@ -292,12 +294,12 @@ export function registerChat(routes: Routes): void {
     return ok({ list: rows.slice((page - 1) * limit, page * limit), count: rows.length });
   });
 
-  routes.get(paths.getConversationStatus, (ctx) => {
+  routes.on(InquiryEndpoints.getConversationStatus, (ctx) => {
     const { consult } = requireParty(ctx, ctx.query.conversation_id);
     return ok({ info: consult.info, type: consult.type, can_refund: consult.can_refund });
   });
 
-  routes.post(paths.cancelAudioOrder, (ctx) => {
+  routes.on(InquiryEndpoints.cancelAudioOrder, (ctx) => {
     const { user, consult } = requireParty(ctx, String(ctx.body.conversation_id ?? ''));
     if (user.uid !== consult.patient_uid) return fail('只有患者可以取消咨询');
     if (consult.type !== 2 || consult.info !== 0 || !consult.can_refund) return fail('该咨询已无法取消');

@@ -16,6 +16,7 @@ export interface ChatRow {
   /** kind 9: the consultation patient and what the patient wrote */
   patientInfo?: Record<string, unknown>;
   diseaseMsg?: { describe: string; is_guide: number; pic: string[] };
+  [field: string]: unknown;
 }
 
 /** A paid online (type 1) or video (type 2) consultation between a patient and a doctor. */
@@ -41,6 +42,7 @@ export interface ChatStore {
   mer_phone: string;
   lat: string;
   long: string;
+  [field: string]: unknown;
 }
 
 declare module '../db' {

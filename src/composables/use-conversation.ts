@@ -7,7 +7,9 @@ import { onPageLoad, onPageUnload, usePage, type Query } from '@/platform/shell'
 import { getSystemInfo } from '@/platform/system';
 import { GlobalStore } from '@/store';
 import type { ApiResponse } from '@/api/client';
-import type { ChatMessage, ChatMessageList, Id, MerchantRecord } from '@/types/api';
+import type { ChatMessage, ChatMessageList } from '@/types/chat';
+import type { Id } from '@/types/common';
+import type { MerchantRecord } from '@/types/store';
 import { Tips } from '@/utils/app-util';
 import { CACHE_KEYS, AppCache } from '@/utils/cache';
 import { ChatChannel, chatMode, type ChannelIds, type ChatMode } from '@/utils/chat-channel';
@@ -60,9 +62,10 @@ export function readConversationQuery(query: Query): ConversationQuery {
   };
 }
 
-function errorText(error: unknown): string {
+/** The `msg` of a rejection, or the fallback when it has none. */
+export function errorText(error: unknown, fallback = '加载失败'): string {
   const msg = (error as { msg?: unknown } | null)?.msg;
-  return typeof msg === 'string' && msg ? msg : '加载失败';
+  return typeof msg === 'string' && msg ? msg : fallback;
 }
 
 export interface ConversationOptions {

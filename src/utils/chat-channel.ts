@@ -2,7 +2,8 @@
 // mode, the reopen dialogs and the silent leave.
 import { off, on, type EventHandler } from '@/platform/events';
 import { showModal } from '@/platform/ui';
-import type { ChatMessage, Id } from '@/types/api';
+import type { ChatMessage } from '@/types/chat';
+import type { Id } from '@/types/common';
 import { belongsTo, CONSULT_TIP_TEXT, MESSAGE_EVENTS, MSN, type ConversationScope } from './chat-message';
 import { ChatSocket, type OutgoingRecord } from './chat-socket';
 

@@ -1,6 +1,7 @@
 // Conversation messages as the channel and the history calls deliver them, read through guards so
 // that garbage (null, lists, unknown kinds) never throws into a page.
-import type { ChatMessage, Id } from '@/types/api';
+import type { ChatMessage } from '@/types/chat';
+import type { Id } from '@/types/common';
 
 export const MESSAGE_EVENTS = ['reply', 'chat', 'send_chat', 'send_chat_inquiry'] as const;
 export type MessageEvent = (typeof MESSAGE_EVENTS)[number];

@@ -5,7 +5,7 @@ import { AppConfig } from '@/config/app-config';
 import { emit } from '@/platform/events';
 import { connectSocket, type SocketTask } from '@/platform/socket';
 import { GlobalStore } from '@/store';
-import type { Id } from '@/types/api';
+import type { Id } from '@/types/common';
 import { MESSAGE_EVENTS, readChatMessage } from './chat-message';
 
 export type OutgoingRecord =

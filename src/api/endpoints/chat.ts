@@ -18,7 +18,7 @@ export interface ServiceCustomer {
   [field: string]: unknown;
 }
 
-export const chatEndpoints = {
+export const ChatEndpoints = {
   /** customers of merchant `mer_id`, latest conversation first */
   getServiceUserList: GET<ServiceCustomerQuery, { list: ServiceCustomer[]; count: number }>('service/user_list/:mer_id'),
 };
