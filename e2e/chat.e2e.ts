@@ -210,7 +210,7 @@ test('a picture goes up with the page\'s own header and is sent as kind 3; a ref
   const [upload] = await server.log('upload/image');
   expect(upload.headers['authori-zation']).toBe(`Bearer ${token}`);
   const picture = (await sent(server)).find((record) => record.data?.msn_type === 3);
-  expect(picture?.data?.msn).toMatch(/\/api\/upload\/file\//);
+  expect(picture?.data?.msn).toMatch(/\/uploads\/\w+\.png$/);
 
   await server.override({ path: 'upload/image', status: 400, message: '图片过大' });
   await page.getByTestId('chat-picture-button').click();
