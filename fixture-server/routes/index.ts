@@ -6,8 +6,5 @@ export { registerUpload } from './upload';
 export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
-<<<<<<< HEAD
 export { registerChat } from './chat';
-=======
 export { registerPersonal } from './personal';
->>>>>>> main
