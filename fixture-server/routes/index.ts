@@ -8,3 +8,5 @@ export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerChat } from './chat';
 export { registerPersonal } from './personal';
+export { registerMessages } from './messages';
+export { registerServiceStaff } from './service-staff';
