@@ -19,8 +19,9 @@ export const onPage = (page: Page, route: string) => page.locator(`[data-route="
 export const title = (page: Page, route: string) => onPage(page, route).getByTestId('native-nav-bar');
 
 /** Pushes a page as the app would, over what is open (test builds expose the page stack). */
-export function push(page: Page, address: string): Promise<void> {
-  return page.evaluate(async (url) => {
+export async function push(page: Page, address: string): Promise<void> {
+  await page.waitForFunction(() => 'stack' in ((window as unknown as { __tavimoShell?: object }).__tavimoShell ?? {}));
+  await page.evaluate(async (url) => {
     const shell = (window as unknown as { __tavimoShell: { stack: { navigateTo(url: string): Promise<void> } } }).__tavimoShell;
     await shell.stack.navigateTo(url);
   }, address);
