@@ -131,6 +131,7 @@ test.describe('picture-and-text and video posting', () => {
     });
     expect((await server.log('doctor/audio/submit'))).toHaveLength(1);
     expect(server.db.findUser(1)?.now_money).toBe('70.10');
+    expect(server.db.consultations).toContainEqual(expect.objectContaining({ conversation_id: order.conversation_id, type: 2, can_refund: 1 }));
   });
 
   test('leaving the page before the 2000 ms cancels the next page', async ({ page, server }) => {
@@ -193,6 +194,8 @@ test.describe('online-chat ordering', () => {
     const order = server.db.consultationOrders[0];
     expect(currentQuery(page)).toEqual({ conversation_id: String(order.conversation_id), patient_id: '1', mer_id: '1', conversition_type: '1' });
     expect(server.db.findUser(1)?.now_money).toBe('80.10');
+    // the paid consultation is held by the conversation service the chat page asks
+    expect(server.db.consultations).toContainEqual(expect.objectContaining({ conversation_id: order.conversation_id, type: 1, info: 0, patient_uid: 1, patient_id: 1 }));
   });
 
   test('a doctor offline shows no mark; a refused order re-enables the button', async ({ page, server }) => {
