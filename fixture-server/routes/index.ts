@@ -7,4 +7,7 @@ export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerInquiry } from './inquiry';
+export { registerChat } from './chat';
 export { registerPersonal } from './personal';
+export { registerMessages } from './messages';
+export { registerServiceStaff } from './service-staff';

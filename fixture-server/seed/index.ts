@@ -7,4 +7,7 @@ export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
 export { seedInquiry } from './inquiry';
+export { seedChat } from './chat';
 export { seedPersonal } from './personal';
+export { seedMessages } from './messages';
+export { seedServiceStaff } from './service-staff';
