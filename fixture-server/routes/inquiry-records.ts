@@ -35,7 +35,7 @@ function doctorUid(db: Db, order: ConsultationOrderRow): number {
  * there. Unpaid ones are not consultations yet.
  */
 function syncPaidOrders(db: Db): void {
-  for (const order of db.consultationOrders ?? []) {
+  for (const order of allOrders(db)) {
     if (!consultationPaid(db, order.doctor_order_key)) continue;
     ensureConsultation(db, {
       conversation_id: order.conversation_id,
@@ -50,12 +50,17 @@ function syncPaidOrders(db: Db): void {
   }
 }
 
+/** Every consultation order: the demo's earlier ones and those made in the app. */
+function allOrders(db: Db): ConsultationOrderRow[] {
+  return [...(db.seededConsultationOrders ?? []), ...(db.consultationOrders ?? [])];
+}
+
 function consultationOf(db: Db, conversation_id: unknown): Consultation | undefined {
   return db.consultations.find((row) => String(row.conversation_id) === String(conversation_id ?? ''));
 }
 
 function picTextOrder(db: Db, conversation_id: unknown): ConsultationOrderRow | undefined {
-  return db.consultationOrders.find((row) => row.kind === 'picText' && String(row.conversation_id) === String(conversation_id ?? ''));
+  return allOrders(db).find((row) => row.kind === 'picText' && String(row.conversation_id) === String(conversation_id ?? ''));
 }
 
 /** The picture-and-text consultation and the side the signed-in user is on; refused otherwise. */
@@ -124,7 +129,7 @@ export function registerInquiryRecords(routes: Routes): void {
     const user = ctx.requireUser();
     syncPaidOrders(ctx.db);
     const finished = String(ctx.query.conversation_status ?? '0') === '1';
-    const rows = ctx.db.consultationOrders
+    const rows = allOrders(ctx.db)
       .filter((order) => order.kind === 'picText' && order.uid === user.uid)
       .map((order) => ({ order, consult: consultationOf(ctx.db, order.conversation_id) }))
       .filter((row): row is { order: ConsultationOrderRow; consult: Consultation } => Boolean(row.consult))
@@ -185,7 +190,7 @@ export function registerInquiryRecords(routes: Routes): void {
       .filter((consult) => consult.patient_uid === user.uid && (consult.type === 1 || consult.type === 2))
       .map((consult) => {
         const messages = ctx.db.chatMessages.filter((row) => row.conversation_id === consult.conversation_id);
-        const order = ctx.db.consultationOrders.find((row) => row.conversation_id === consult.conversation_id);
+        const order = allOrders(ctx.db).find((row) => row.conversation_id === consult.conversation_id);
         const doctorName = (order && findInquiryDoctor(ctx.db, order.doctor_id)?.name) || ctx.db.findUser(consult.doctor_uid)?.nickname || '医生';
         return {
           conversation_id: consult.conversation_id,
@@ -208,7 +213,7 @@ export function registerInquiryRecords(routes: Routes): void {
     syncPaidOrders(ctx.db);
     const consult = consultationOf(ctx.db, ctx.query.conversation_id);
     if (!consult || (consult.patient_uid !== user.uid && consult.doctor_uid !== user.uid)) return ok([]);
-    const order = ctx.db.consultationOrders.find((row) => row.conversation_id === consult.conversation_id);
+    const order = allOrders(ctx.db).find((row) => row.conversation_id === consult.conversation_id);
     const doctor = order ? findInquiryDoctor(ctx.db, order.doctor_id) : ctx.db.inquiryDoctors.find((row) => row.uid === consult.doctor_uid);
     return ok(doctor ? [{ id: doctor.id, avatar: doctor.avatar, name: doctor.name }] : []);
   });

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { ensureConsultation } from './chat';
+import type { ConsultationOrderRow } from './inquiry';
 import { addPayOrder } from './pay';
 
 /** One entry of a picture-and-text thread. */
@@ -21,6 +22,8 @@ export interface DoctorRating {
 
 declare module '../db' {
   interface Db {
+    /** the demo's earlier consultations; orders made in the app are in `consultationOrders` */
+    seededConsultationOrders: ConsultationOrderRow[];
     picTextReplies: PicTextReply[];
     doctorRatings: DoctorRating[];
   }
@@ -46,6 +49,7 @@ function picture(label: string, colour: string): string {
 }
 
 export function seedInquiryRecords(db: Db): void {
+  db.seededConsultationOrders = [];
   db.picTextReplies = [];
   db.doctorRatings = [];
   const rows: Array<{ id: number; describe: string; pic: string[]; daysAgo: number; info: 0 | 1 }> = [
@@ -56,7 +60,7 @@ export function seedInquiryRecords(db: Db): void {
   for (const row of rows) {
     const key = `pic_seed_${row.id}`;
     addPayOrder(db, { key, uid: 1, kind: 'picText', amount: '9.90', paid: true });
-    db.consultationOrders.push({
+    db.seededConsultationOrders.push({
       conversation_id: row.id,
       doctor_order_key: key,
       uid: 1,
