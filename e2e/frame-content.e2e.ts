@@ -135,12 +135,10 @@ test.describe('the feel of a phone app', () => {
     await openRoute(page, PROFILE);
     const row = onPage(page, PROFILE).getByTestId('password-row');
     await expect(row).toBeVisible();
-    const arrow = await row.evaluate((element) => {
-      const after = getComputedStyle(element, '::after');
-      return { content: after.content, transform: after.transform };
-    });
-    expect(arrow.content).toBe('""');
-    expect(arrow.transform).not.toBe('none');
+    const arrow = row.locator('.row-arrow');
+    await expect(arrow).toBeVisible();
+    await expect(arrow).toHaveText('›');
+    await expect(arrow).toHaveCSS('color', 'rgb(192, 192, 192)');
 
     const background = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
     const before = await background();
