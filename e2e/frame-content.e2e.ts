@@ -166,4 +166,12 @@ test.describe('the feel of a phone app', () => {
     const cancellation = page.getByRole('dialog').filter({ hasText: '该账号将永久注销' });
     await expect(cancellation.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(238, 10, 36)');
   });
+
+  test('what is shown on the body, such as a modal, wears the site theme too', async ({ page, server }) => {
+    (server.db.siteConfig.global_theme as Record<string, string>).theme = '#e93323';
+    await openRoute(page, 'pages/error/index');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--view-theme').trim()))
+      .toBe('#e93323');
+  });
 });
