@@ -11,3 +11,4 @@ export { registerChat } from './chat';
 export { registerPersonal } from './personal';
 export { registerMessages } from './messages';
 export { registerServiceStaff } from './service-staff';
+export { registerInquiryRecords } from './inquiry-records';

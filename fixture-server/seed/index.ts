@@ -11,3 +11,4 @@ export { seedChat } from './chat';
 export { seedPersonal } from './personal';
 export { seedMessages } from './messages';
 export { seedServiceStaff } from './service-staff';
+export { seedInquiryRecords } from './inquiry-records';

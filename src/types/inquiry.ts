@@ -123,3 +123,52 @@ export interface CallEndAnswer {
   diff: number | string;
   [field: string]: unknown;
 }
+
+/** A picture-and-text consultation as its records list (rows) and its detail read answer it. */
+export interface PicTextConsultation {
+  conversation_id: Id;
+  /** 0: the doctor has not answered yet */
+  chat_status?: number;
+  describe?: string;
+  pic?: unknown;
+  is_guide?: number | string;
+  create_time?: string;
+  pay_price?: number | string;
+  patient_info?: { avatar?: string; name?: string; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** One entry of a picture-and-text thread; `chat_identity` 0 the patient, 1 the doctor. */
+export interface PicTextMessage {
+  chat_identity?: number | string;
+  avatar?: string;
+  name?: string;
+  chief?: string;
+  create_time?: string;
+  content?: string;
+  pic?: unknown;
+  [field: string]: unknown;
+}
+
+/** One online-chat or video consultation of the records list. */
+export interface OnlineConsultationRow {
+  conversation_id: Id;
+  mer_id?: Id;
+  create_time?: string;
+  /** 2 video, any other value online chat */
+  type?: number | string;
+  doctor_name?: string;
+  patient_name?: string;
+  /** 1 finished, 2 cancelled, any other value not finished */
+  conversation_status?: number | string;
+  num?: number | string;
+  [field: string]: unknown;
+}
+
+/** The doctor of a consultation, as the rating sheet loads it. */
+export interface ConsultationDoctor {
+  id?: Id;
+  avatar?: string;
+  name?: string;
+  [field: string]: unknown;
+}
