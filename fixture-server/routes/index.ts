@@ -7,6 +7,7 @@ export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerInquiry } from './inquiry';
+export { registerAppointments } from './appointments';
 export { registerChat } from './chat';
 export { registerPersonal } from './personal';
 export { registerMessages } from './messages';
