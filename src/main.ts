@@ -1,7 +1,7 @@
 import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
 import { GlobalStore, setGoErrorHandler } from '@/store';
-import { startApp } from './app-start';
+import { startApp } from './features/start-up/app-start';
 
 async function main(): Promise<void> {
   // only a test build carries the hooks; a release build drops this import with the branch

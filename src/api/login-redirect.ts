@@ -1,9 +1,10 @@
 import { currentPage, navigateTo, type PageInstance } from '@/platform/shell';
 import { findRoute, isTabRoute } from '@/config/routes';
 import { AppCache, CACHE_KEYS } from '@/utils/cache';
+import { HEALTH_HOME } from '@/utils/home-route';
 
+export { HEALTH_HOME };
 export const LOGIN_PAGE = '/pages/users/login/index';
-export const HEALTH_HOME = '/pages/shops/index/index';
 
 /** Pages the login page replaces itself with after an SMS-code or account login. */
 const FIRST_REPLACE_LIST: readonly string[] = [

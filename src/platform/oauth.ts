@@ -58,6 +58,17 @@ export const oauthProviders: OAuthAdapter = {
   },
 };
 
+// What a plain browser has in place of the providers; a build or test that brings real ones replaces them.
+const unavailable = { wechatLogin: oauthProviders.wechatLogin, appleLogin: oauthProviders.appleLogin };
+
+/** The sign-in ways this build can offer; the sign-in page shows no button for the others. */
+export function oauthCapabilities(): { wechat: boolean; apple: boolean } {
+  return {
+    wechat: oauthProviders.wechatLogin !== unavailable.wechatLogin,
+    apple: oauthProviders.appleLogin !== unavailable.appleLogin,
+  };
+}
+
 function failAfter(outcome: Promise<AppleLoginOutcome>, timeout: number): Promise<AppleLoginOutcome> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => resolve({ type: 'failed', message: APPLE_LOGIN_TIMEOUT_MESSAGE }), timeout);

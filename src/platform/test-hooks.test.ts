@@ -21,7 +21,7 @@ describe('installTestHooks', () => {
   it('changes nothing when the build has no test hooks', async () => {
     installTestHooks({ systemInfo: { platform: 'ios' }, payment: { requestPayment: async () => ({ type: 'paid' }) } }, false);
     expect(getSystemInfo().platform).toBe('web');
-    expect((await payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).type).toBe('failed');
+    expect((await payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).type).toBe('unavailable');
   });
 
   it('merges system information over what the browser gives and replaces only the named methods', async () => {

@@ -1,18 +1,14 @@
 import type { SiteTheme } from '@/types/api';
+import themeSheet from '@/styles/theme.css?raw';
 
 type ThemeColour = Exclude<keyof SiteTheme, 'key'>;
 
-/** The theme the app shows until the site's own arrives; green like the window defaults. */
-export const DEFAULT_THEME: Required<SiteTheme> = {
-  key: 'green',
-  theme: '#36cf89',
-  priceColor: '#ff7600',
-  minorColor: 'rgba(54, 207, 137, 0.1)',
-  bntColor11: '#ff7600',
-  bntColor12: '#ffb000',
-  bntColor21: '#36cf89',
-  bntColor22: '#6ee0a8',
-};
+/** The value of a colour variable in the app's own theme sheet (the one place the defaults are written). */
+function sheetColour(variable: string): string {
+  const found = new RegExp(`${variable}\\s*:\\s*([^;]+);`).exec(themeSheet);
+  if (!found) throw new Error(`theme.css defines no ${variable}`);
+  return found[1].trim();
+}
 
 const COLOUR_VARIABLES: [ThemeColour, string][] = [
   ['theme', '--view-theme'],
@@ -23,6 +19,12 @@ const COLOUR_VARIABLES: [ThemeColour, string][] = [
   ['bntColor21', '--view-bntColor21'],
   ['bntColor22', '--view-bntColor22'],
 ];
+
+/** The theme the app shows until the site's own arrives; green like the window defaults. */
+export const DEFAULT_THEME: Required<SiteTheme> = {
+  key: 'green',
+  ...(Object.fromEntries(COLOUR_VARIABLES.map(([name, variable]) => [name, sheetColour(variable)])) as Record<ThemeColour, string>),
+};
 
 // The style text lands on every page root, so a value may only be a colour, never further declarations.
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\))$/i;

@@ -1,6 +1,7 @@
 import { computed, reactive, readonly } from 'vue';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import type { UserInfo } from '@/types/user';
+import { LOGIN_STATE_KEY, STORAGE_KEYS } from '../keys';
 
 /** Site switches the payment hosts read; filled from the site configuration at start. */
 export interface GlobalSwitches {
@@ -23,8 +24,7 @@ export interface AppState {
   keyColor: string;
 }
 
-/** Only the login state survives a reload; it lives under this device storage key. */
-export const LOGIN_STATE_KEY = 'tavimo_login';
+export { LOGIN_STATE_KEY };
 
 interface PersistedLogin {
   token: string;
@@ -104,9 +104,6 @@ export function setGoErrorHandler(handler: () => void): void {
   goErrorHandler = handler;
 }
 
-/** Storage key of a provider sign-in that still waits for a phone number. */
-const AUTH_TOKEN_KEY = 'auth_token';
-
 const mutations: { [K in MutationName]: Handler<K> } = {
   LOGIN(payload) {
     // the expiry in `time` is kept by the server; the client never drops a token on its own
@@ -126,7 +123,7 @@ const mutations: { [K in MutationName]: Handler<K> } = {
     state.uid = 0;
     state.userInfo = null;
     removeStorageSync(LOGIN_STATE_KEY);
-    removeStorageSync(AUTH_TOKEN_KEY);
+    removeStorageSync(STORAGE_KEYS.AUTH_TOKEN);
   },
   ROUTE_ERROR(flag) {
     state.routeError = flag ?? '0';

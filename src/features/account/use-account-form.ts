@@ -1,10 +1,15 @@
 import type { ApiResponse } from '@/api/client';
 import { registerVerify } from '@/api/user';
+import { useSingleFlight } from '@/composables/use-single-flight';
+import { withLoading } from '@/composables/with-loading';
+import { getCurrentPages, usePage } from '@/platform/shell';
+import { TOAST_DURATION_MS } from '@/platform/ui';
 import { GlobalStore } from '@/store';
 import { Tips } from '@/utils/app-util';
-import { SmsCodeButtonMixin, useSmsCodeRequest } from '@/utils/sms-code-button';
+import { leaveForHome } from '@/utils/home-route';
+import { useSmsCodeRequest } from '@/composables/use-sms-code-request';
+import { SmsCodeButtonMixin } from '@/composables/use-sms-countdown';
 import { firstAccountFailure, type AccountAction, type AccountFormValues } from './account-rules';
-import { unlessRefused } from './refusal';
 
 export interface AccountFormOptions {
   /** the `type` of the SMS-code request: what the code is for */
@@ -22,14 +27,12 @@ export interface AccountSubmit<T> {
   /** the form's values as typed; the state of the code request is added to them */
   values: AccountFormValues;
   send: () => Promise<ApiResponse<T>>;
-  /** what follows the server's agreement: by default its message, then a step back */
-  done?: (answer: ApiResponse<T>) => void;
+  /** what follows the server's agreement: by default its message, then on (`wayOn`) */
+  done?: (answer: ApiResponse<T>, wayOn: () => void) => void;
 }
 
-/** The server's message of an accepted change, then back to the page that opened the form. */
-export function toastAndStepBack(answer: ApiResponse<unknown>): void {
-  Tips({ title: answer.message, icon: 'success' }, { tab: 3 });
-}
+const SENDING = '提交中';
+const SENDING_CODE = '发送中';
 
 /**
  * The road of a password or phone form: the SMS-code button with its countdown and picture code,
@@ -38,9 +41,11 @@ export function toastAndStepBack(answer: ApiResponse<unknown>): void {
  * server has taken is not sent again.
  */
 export function useAccountForm(options: AccountFormOptions) {
+  const page = usePage();
   const button = SmsCodeButtonMixin();
   const codeRequest = useSmsCodeRequest({
-    request: ({ key, code }) => registerVerify({ phone: options.codePhone(), type: options.codeType, key, code }),
+    request: ({ key, code }) =>
+      withLoading(SENDING_CODE, () => registerVerify({ phone: options.codePhone(), type: options.codeType, key, code })),
     button,
   });
   const { clickCode, isShowCode, codeVal } = codeRequest;
@@ -58,37 +63,52 @@ export function useAccountForm(options: AccountFormOptions) {
     return !failure;
   }
 
-  let asking = false;
-  async function code(): Promise<void> {
-    if (asking || button.disabled.value || waitsForLogin()) return;
+  const codeFlight = useSingleFlight();
+  const code = codeFlight.guard(async () => {
+    if (button.disabled.value || waitsForLogin()) return;
     if (!passes(options.codeCheck ?? 'sendCode', { phone: options.codePhone() })) return;
-    asking = true;
-    try {
-      await codeRequest.requestCode();
-    } finally {
-      asking = false;
-    }
+    await codeRequest.requestCode();
+  });
+
+  /**
+   * Back to the page that opened the form; a form opened as the only page (by address, after a
+   * reload) goes on to the app's home instead.
+   */
+  function wayOn(): void {
+    const go = getCurrentPages().length > 1 ? page.navigateBack() : leaveForHome(page);
+    go.catch(() => undefined);
   }
 
-  let sending = false;
+  const submitFlight = useSingleFlight();
   async function submit<T>(step: AccountSubmit<T>): Promise<void> {
-    if (sending || waitsForLogin() || !passes(step.action, step.values)) return;
-    sending = true;
-    const answer = await unlessRefused(step.send);
-    if (!answer) {
-      sending = false;
-      return;
-    }
-    (step.done ?? toastAndStepBack)(answer);
+    await submitFlight.run(async () => {
+      if (waitsForLogin() || !passes(step.action, step.values)) return;
+      let answer: ApiResponse<T>;
+      try {
+        answer = await withLoading(SENDING, step.send);
+      } catch (error) {
+        Tips({ title: error });
+        return;
+      }
+      // the server has taken the form: it is not sent again while the page is leaving
+      submitFlight.hold();
+      (step.done ?? toastAndGoOn)(answer, wayOn);
+    });
   }
 
   return { text: button.text, disabled: button.disabled, ...codeRequest, code, submit };
 }
 
-/** What follows a number bound or changed: the stored record carries it, then back to the page before. */
+/** The server's message of an accepted change; once it has shown, the way on. */
+export function toastAndGoOn(answer: ApiResponse<unknown>, wayOn: () => void): void {
+  Tips({ title: answer.message, icon: 'success' });
+  setTimeout(wayOn, TOAST_DURATION_MS);
+}
+
+/** What follows a number bound or changed: the stored record carries it, then the way on. */
 export function phoneSaved(phone: string) {
-  return (answer: ApiResponse<unknown>): void => {
+  return (answer: ApiResponse<unknown>, wayOn: () => void): void => {
     GlobalStore.commit('UPDATE_USERINFO', { ...GlobalStore.getters.userInfo.value, phone });
-    toastAndStepBack(answer);
+    toastAndGoOn(answer, wayOn);
   };
 }
