@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SECOND_ACCOUNT_UID } from '../fixture-server/seed/account';
 import { ABOUT, HOME, onPage, openProfile, PRIVACY, PROFILE, storedLogin, toast } from './account-pages';
 import { expect, openRoute, platformOverrides, signIn, test, type Override, type ServerHelpers } from './fixtures';
+import { nextFrame } from './support/page';
 
 const DEFAULT_AVATAR = '/static/images/f.png';
 
@@ -125,7 +126,7 @@ test('a tap on the current account\'s avatar opens one explainer, whose allow gi
   await expect.poll(() => picks(page)).toBe(2);
   await current.getByText('王医生').click();
   await other.locator('img').click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(await picks(page)).toBe(2);
   await expect(explainer).toBeHidden();
 });
@@ -141,7 +142,7 @@ test('a declined explainer leaves no wish for an avatar behind', async ({ page, 
   await expect(explainer).toBeVisible();
   await explainer.getByRole('button', { name: '允许', exact: true }).click();
   await expect(explainer).toBeHidden();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(await picks(page)).toBe(0);
   expect(await server.log('user/edit')).toHaveLength(0);
 });

@@ -1,30 +1,13 @@
 import type { SiteTheme } from '@/types/api';
 import themeSheet from '@/styles/theme.css?raw';
+import { DEFAULT_THEME_KEY, readThemeSheet, THEME_COLOURS, type ThemeColourName } from '@/styles/theme-sheet';
 
-type ThemeColour = Exclude<keyof SiteTheme, 'key'>;
+type ThemeColour = Exclude<keyof SiteTheme, 'key'> & ThemeColourName;
 
-/** The value of a colour variable in the app's own theme sheet (the one place the defaults are written). */
-function sheetColour(variable: string): string {
-  const found = new RegExp(`${variable}\\s*:\\s*([^;]+);`).exec(themeSheet);
-  if (!found) throw new Error(`theme.css defines no ${variable}`);
-  return found[1].trim();
-}
+const COLOUR_VARIABLES = Object.entries(THEME_COLOURS) as [ThemeColour, string][];
 
-const COLOUR_VARIABLES: [ThemeColour, string][] = [
-  ['theme', '--view-theme'],
-  ['priceColor', '--view-priceColor'],
-  ['minorColor', '--view-minorColor'],
-  ['bntColor11', '--view-bntColor11'],
-  ['bntColor12', '--view-bntColor12'],
-  ['bntColor21', '--view-bntColor21'],
-  ['bntColor22', '--view-bntColor22'],
-];
-
-/** The theme the app shows until the site's own arrives; green like the window defaults. */
-export const DEFAULT_THEME: Required<SiteTheme> = {
-  key: 'green',
-  ...(Object.fromEntries(COLOUR_VARIABLES.map(([name, variable]) => [name, sheetColour(variable)])) as Record<ThemeColour, string>),
-};
+/** The theme the app shows until the site's own arrives (styles/theme.css); green like the window defaults. */
+export const DEFAULT_THEME: Required<SiteTheme> = { key: DEFAULT_THEME_KEY, ...readThemeSheet(themeSheet) };
 
 // The style text lands on every page root, so a value may only be a colour, never further declarations.
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\))$/i;
