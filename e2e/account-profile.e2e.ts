@@ -184,6 +184,24 @@ test('offers the accounts the server lists and switches through the server with 
   expect((await server.log('user/info')).at(-1)?.headers['x-token']).toBe(now?.token);
 });
 
+test('a double tap on "使用账号" switches once, and on "退出登录" signs out once', async ({ page, server }) => {
+  await signIn(page, server, 2);
+  await server.override({ path: 'user/switch_account', delay: 300, times: 1 });
+  await openProfile(page);
+  const rows = profile(page).getByTestId('account-row');
+  await rows.nth(1).getByRole('button', { name: '使用账号' }).dblclick();
+  await expect(toast(page, '切换成功')).toBeVisible();
+  await expect(rows.nth(1)).toContainText('当前账号');
+  expect(await server.log('user/switch_account')).toHaveLength(1);
+  await expect(toast(page, '请先登录')).toHaveCount(0);
+  expect((await storedLogin(page))?.uid).toBe(SECOND_ACCOUNT_UID);
+
+  await server.override({ path: 'logout', delay: 300, times: 1 });
+  await profile(page).getByRole('button', { name: '退出登录' }).dblclick();
+  await expect(page).toHaveURL(HOME);
+  expect(await server.log('logout')).toHaveLength(1);
+});
+
 const signOuts: [string, Override | null][] = [
   ['the server signs the token out', null],
   ['the sign-out call fails', { path: 'logout', status: 500, message: '服务器繁忙' }],
