@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { paths } from '../src/api/paths';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
-import { expect, openRoute, platformOverrides, test, type ServerHelpers } from './fixtures';
+import { expect, openRoute, test, type ServerHelpers } from './fixtures';
+import { fakeAppleLogin, fakeSystemInfo, fakeWechatLogin, IOS_13 } from './support/platform-fakes';
+import type { AppleLoginOutcome, AppleUserInfoOutcome, WechatLoginOutcome } from '../src/platform/oauth';
 import { loadingIndicator, nextFrame, onPage, toast } from './support/page';
 import { AT_HEALTH_HOME as HOME, ROUTES } from './support/routes';
 import { pushPage, stackAddresses as stack } from './support/shell';
@@ -450,25 +452,17 @@ test.describe('the way back', () => {
   });
 });
 
-type Outcome<T = object> = ({ type: 'ok' } & T) | { type: 'failed'; message: string };
 interface ProviderFake {
-  wechat?: Outcome<{ authResult: { access_token: string; openid: string } }>;
-  apple?: Outcome;
-  info?: Outcome<{ userInfo: Record<string, unknown> }>;
+  wechat?: WechatLoginOutcome;
+  apple?: AppleLoginOutcome;
+  info?: AppleUserInfoOutcome;
 }
 
 /** The provider adapters answer as given (only the ways given are offered); an Apple device so that its button may show. */
 async function providers(page: Page, fake: ProviderFake) {
-  await platformOverrides(page, (given: ProviderFake) => {
-    const host = window as unknown as { __tavimoPlatform?: Record<string, unknown> };
-    const oauth: Record<string, () => Promise<unknown>> = {};
-    if (given.wechat) oauth.wechatLogin = async () => given.wechat;
-    if (given.apple) {
-      oauth.appleLogin = async () => given.apple;
-      oauth.appleUserInfo = async () => given.info ?? { type: 'failed', message: 'no record' };
-    }
-    host.__tavimoPlatform = { ...host.__tavimoPlatform, oauth, systemInfo: { platform: 'ios', system: 'iOS 13.0' } };
-  }, fake);
+  if (fake.wechat) await fakeWechatLogin(page, fake.wechat);
+  if (fake.apple) await fakeAppleLogin(page, fake.apple, fake.info);
+  await fakeSystemInfo(page, IOS_13);
 }
 
 const WECHAT_OK: ProviderFake['wechat'] = { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-openid-1' } };
@@ -595,7 +589,7 @@ test.describe('WeChat and Apple', () => {
   }
 
   test('a plain browser offers neither WeChat nor Apple, even on an Apple device', async ({ page }) => {
-    await platformOverrides(page, { systemInfo: { platform: 'ios', system: 'iOS 13.0' } });
+    await fakeSystemInfo(page, IOS_13);
     await openLogin(page);
     await expect(button(page, '登录')).toBeVisible();
     await expect(wechatButton(page)).toHaveCount(0);
@@ -669,7 +663,7 @@ test.describe('the Apple button', () => {
   for (const d of devices) {
     test(`${d.shown ? 'shows' : 'does not show'} on ${d.system.system}`, async ({ page }) => {
       await providers(page, { wechat: WECHAT_OK, apple: { type: 'ok' } });
-      await platformOverrides(page, { systemInfo: d.system });
+      await fakeSystemInfo(page, d.system);
       await openLogin(page);
       await expect(wechatButton(page)).toBeVisible();
       await expect(appleButton(page)).toHaveCount(d.shown ? 1 : 0);

@@ -45,8 +45,8 @@ export interface OAuthAdapter {
 export const OAUTH_UNSUPPORTED_MESSAGE = '当前环境不支持第三方登录';
 export const APPLE_LOGIN_TIMEOUT_MESSAGE = 'timeout';
 
-/** The providers themselves; a test build replaces these methods with its fakes. */
-export const oauthProviders: OAuthAdapter = {
+/** The providers themselves, as the web offers them: none. */
+export const webOAuth: OAuthAdapter = {
   async wechatLogin() {
     return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
   },
@@ -58,14 +58,14 @@ export const oauthProviders: OAuthAdapter = {
   },
 };
 
-// What a plain browser has in place of the providers; a build or test that brings real ones replaces them.
-const unavailable = { wechatLogin: oauthProviders.wechatLogin, appleLogin: oauthProviders.appleLogin };
+/** The installed providers (see installPlatform); `oauth` below wraps them. */
+export const oauthProviders: OAuthAdapter = { ...webOAuth };
 
 /** The sign-in ways this build can offer; the sign-in page shows no button for the others. */
 export function oauthCapabilities(): { wechat: boolean; apple: boolean } {
   return {
-    wechat: oauthProviders.wechatLogin !== unavailable.wechatLogin,
-    apple: oauthProviders.appleLogin !== unavailable.appleLogin,
+    wechat: oauthProviders.wechatLogin !== webOAuth.wechatLogin,
+    apple: oauthProviders.appleLogin !== webOAuth.appleLogin,
   };
 }
 
