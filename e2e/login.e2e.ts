@@ -48,14 +48,14 @@ async function accountLogin(page: Page, password = DEMO_PASSWORD) {
   await button(page, '登录').click();
 }
 
-async function registration(page: Page, phone = NEW_PHONE) {
+async function registration(page: Page, phone = NEW_PHONE, tap: 'click' | 'dblclick' = 'click') {
   await loginPage(page).getByText('立即注册').click();
   await field(page, '输入手机号码').fill(phone);
   await requestCode(page);
   await field(page, '填写验证码').fill(DEMO_SMS_CODE);
   await field(page, '填写您的登录密码').fill('abc123');
   await tick(page);
-  await button(page, '注册').click();
+  await button(page, '注册')[tap]();
 }
 
 async function expectSignedIn(page: Page, server: ServerHelpers, uid: number) {
@@ -272,13 +272,7 @@ test.describe('one tap, one request', () => {
 
   test('a double tap on "注册" registers once, with no refusal after the success', async ({ page, server }) => {
     await openLogin(page);
-    await loginPage(page).getByText('立即注册').click();
-    await field(page, '输入手机号码').fill(NEW_PHONE);
-    await requestCode(page);
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
-    await field(page, '填写您的登录密码').fill('abc123');
-    await tick(page);
-    await button(page, '注册').dblclick();
+    await registration(page, NEW_PHONE, 'dblclick');
     await expect(page).toHaveURL(HOME);
     expect(await server.log('register')).toHaveLength(1);
     await expect(toast(page, '验证码不正确')).toHaveCount(0);
