@@ -24,6 +24,8 @@ export const LOGIN_TEXTS = {
   agreement: '请勾选用户协议与隐私政策',
   providerAgreement: '请先阅读并同意协议',
   signInFailed: '登录失败',
+  /** the loading indicator while a sign-in runs */
+  signingIn: '登录中',
 } as const;
 
 type Check = [failed: (values: LoginFormValues) => boolean, message: string];
