@@ -8,7 +8,7 @@ import { loadingIndicator, nextFrame, onPage, toast } from './support/page';
 import { AT_HEALTH_HOME as HOME, ROUTES } from './support/routes';
 import { pushPage, stackAddresses as stack } from './support/shell';
 import { presetKeys, stored, storedLogin as signedInToken } from './support/storage';
-import { STORAGE_KEYS } from './support/storage-keys';
+import { CACHE_KEYS, STORAGE_KEYS } from './support/storage-keys';
 
 const { LOGIN } = ROUTES;
 const DEMO_PHONE = '13800138000';
@@ -397,7 +397,7 @@ test.describe('the way back', () => {
       await ways[c.way](page);
       await expect(page).toHaveURL(c.url);
       await expect.poll(() => stack(page)).toEqual(c.stack);
-      expect(await stored(page, 'login_back_url')).toBeNull();
+      expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBeNull();
     });
   }
 
@@ -406,7 +406,7 @@ test.describe('the way back', () => {
     await openLogin(page);
     await accountLogin(page, 'wrong1');
     await expect(toast(page, '账号或密码错误')).toBeVisible();
-    expect(await stored(page, 'login_back_url')).toBe(JSON.stringify('/pages/plant_grass/index'));
+    expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBe(JSON.stringify('/pages/plant_grass/index'));
   });
 
   const halfAnswers = [
@@ -422,7 +422,7 @@ test.describe('the way back', () => {
       await expect(toast(page, '登录失败')).toBeVisible();
       expect(await signedInToken(page)).toBeNull();
       expect(await stack(page)).toEqual([`/${LOGIN}`]);
-      expect(await stored(page, 'login_back_url')).not.toBeNull();
+      expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).not.toBeNull();
     });
   }
 
@@ -496,7 +496,7 @@ test.describe('WeChat and Apple', () => {
     await tick(page);
     await wechatButton(page).click();
     await expect.poll(() => stack(page)).toEqual(['/pages/plant_grass/index']);
-    expect(await stored(page, 'login_back_url')).toBeNull();
+    expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBeNull();
   });
 
   const slowServer = [
@@ -672,7 +672,7 @@ test('the login popup of a page leads to the login page and back to that page', 
   await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: '去登录' }).click();
   await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`]);
-  expect(await stored(page, 'login_back_url')).toBe(JSON.stringify(host));
+  expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBe(JSON.stringify(host));
 
   await accountLogin(page);
   await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`, host]);
