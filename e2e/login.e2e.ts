@@ -66,7 +66,7 @@ async function expectSignedIn(page: Page, server: ServerHelpers, uid: number) {
 
 test.describe('the five ways', () => {
   test('opens on the quick tab and signs in with an SMS code, sending the inviter and the pending key', async ({ page, server }) => {
-    await presetKeys(page, { spread: 2, auth_token: 'pending-7' });
+    await presetKeys(page, { [CACHE_KEYS.SPREAD]: 2, [STORAGE_KEYS.AUTH_TOKEN]: 'pending-7' });
     await openLogin(page);
     await expect(loginPage(page).getByRole('tab', { name: '快速登录' })).toHaveAttribute('aria-selected', 'true');
 
@@ -312,7 +312,7 @@ test.describe('while a request runs', () => {
   });
 
   test('the sign-in finishes on the login page that asked, not on a page opened on top meanwhile', async ({ page, server }) => {
-    await presetKeys(page, { login_back_url: '/pages/goods_cate/goods_cate' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/goods_cate/goods_cate' });
     await server.override({ path: 'login', delay: 1500, times: 1 });
     await openLogin(page);
     await accountLogin(page);
@@ -324,7 +324,7 @@ test.describe('while a request runs', () => {
 });
 
 test('after a sign-in that pushes the way on, a back shows an empty form', async ({ page }) => {
-  await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+  await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
   await openLogin(page);
   await accountLogin(page);
   await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/plant_grass/index']);
@@ -392,7 +392,7 @@ test.describe('the way back', () => {
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      if (c.back !== undefined) await presetKeys(page, { login_back_url: c.back });
+      if (c.back !== undefined) await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: c.back });
       await openLogin(page);
       await ways[c.way](page);
       await expect(page).toHaveURL(c.url);
@@ -402,7 +402,7 @@ test.describe('the way back', () => {
   }
 
   test('a failed sign-in leaves the return address alone', async ({ page }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await openLogin(page);
     await accountLogin(page, 'wrong1');
     await expect(toast(page, '账号或密码错误')).toBeVisible();
@@ -415,7 +415,7 @@ test.describe('the way back', () => {
   ];
   for (const c of halfAnswers) {
     test(`an answer ${c.name} signs nobody in`, async ({ page, server }) => {
-      await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+      await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
       await server.override({ path: 'login', data: c.data });
       await openLogin(page);
       await accountLogin(page);
@@ -427,7 +427,7 @@ test.describe('the way back', () => {
   }
 
   test('the next call after the sign-in carries the token', async ({ page, server }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await page.clock.install();
     await openLogin(page);
     await smsLogin(page);
@@ -490,7 +490,7 @@ test.describe('WeChat and Apple', () => {
   });
 
   test('a provider sign-in replaces the login page with the community square', async ({ page }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-openid-1' } } });
     await openLogin(page);
     await tick(page);
@@ -612,7 +612,7 @@ test.describe('binding a phone to a new provider account', () => {
   }
 
   test('"确认绑定" finishes the sign-in through the registration with the pending key', async ({ page, server }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await pendingWechat(page);
     expect(await signedInToken(page)).toBeNull();
     const [pendingKey] = [...server.db.login.pendingProviders.keys()];
@@ -684,7 +684,7 @@ test('a password, an SMS code and a token are never logged, shown or put in the 
   const addresses: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
-  await presetKeys(page, { login_back_url: '/pages/users/user_info/index' });
+  await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/users/user_info/index' });
   await openLogin(page);
   await registration(page);
   await expect(page.getByTestId('avatar-row')).toBeVisible();
