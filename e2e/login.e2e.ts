@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { paths } from '../src/api/paths';
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
-import { expect, openRoute, test, type ServerHelpers } from './fixtures';
+import { AuthConfigEndpoints } from '../src/api/endpoints/auth-config';
+import { DEMO_PASSWORD } from '../fixture-server/seed/login';
+import { expect, FIXED_SMS_CODE, openRoute, test, type ServerHelpers } from './fixtures';
 import { fakeAppleLogin, fakeSystemInfo, fakeWechatLogin, IOS_13 } from './support/platform-fakes';
 import type { AppleLoginOutcome, AppleUserInfoOutcome, WechatLoginOutcome } from '../src/platform/oauth';
 import { loadingIndicator, nextFrame, onPage, toast } from './support/page';
@@ -9,6 +9,9 @@ import { AT_HEALTH_HOME as HOME, ROUTES } from './support/routes';
 import { pushPage, stackAddresses as stack } from './support/shell';
 import { presetKeys, stored, storedLogin as signedInToken } from './support/storage';
 import { CACHE_KEYS, STORAGE_KEYS } from './support/storage-keys';
+
+// the server sends a random code unless a test fixes it
+test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
 
 const { LOGIN } = ROUTES;
 const DEMO_PHONE = '13800138000';
@@ -35,7 +38,7 @@ async function requestCode(page: Page, text = '验证码已发送') {
 async function smsLogin(page: Page, phone = DEMO_PHONE) {
   await field(page, '输入手机号码').fill(phone);
   await requestCode(page);
-  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, '填写验证码').fill(FIXED_SMS_CODE);
   await tick(page);
   await button(page, '登录').click();
 }
@@ -52,7 +55,7 @@ async function registration(page: Page, phone = NEW_PHONE, tap: 'click' | 'dblcl
   await loginPage(page).getByText('立即注册').click();
   await field(page, '输入手机号码').fill(phone);
   await requestCode(page);
-  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, '填写验证码').fill(FIXED_SMS_CODE);
   await field(page, '填写您的登录密码').fill('abc123');
   await tick(page);
   await button(page, '注册')[tap]();
@@ -74,7 +77,7 @@ test.describe('the five ways', () => {
     await requestCode(page);
     // this page never locks its code button: every tap asks again
     await expect(button(page, '获取验证码')).toBeEnabled();
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await tick(page);
     await button(page, '登录').click();
 
@@ -82,7 +85,7 @@ test.describe('the five ways', () => {
     await expectSignedIn(page, server, 1);
     expect((await server.log('register/verify'))[0].body).toEqual({ phone: DEMO_PHONE, type: 'login', key: '', code: '' });
     expect((await server.log('login/mobile'))[0].body).toEqual({
-      auth_token: 'pending-7', phone: DEMO_PHONE, sms_code: DEMO_SMS_CODE, spread: 2, type: 'app',
+      auth_token: 'pending-7', phone: DEMO_PHONE, sms_code: FIXED_SMS_CODE, spread: 2, type: 'app',
     });
     expect(await stored(page, STORAGE_KEYS.AUTH_TOKEN)).toBeNull();
   });
@@ -129,7 +132,7 @@ test.describe('the five ways', () => {
     const uid = (await signedInToken(page))!.uid;
     expect(server.db.findUser(uid)?.phone).toBe(NEW_PHONE);
     expect((await server.log('register'))[0].body).toEqual({
-      auth_token: '', phone: NEW_PHONE, sms_code: DEMO_SMS_CODE, pwd: 'abc123', spread: '', type: 'app',
+      auth_token: '', phone: NEW_PHONE, sms_code: FIXED_SMS_CODE, pwd: 'abc123', spread: '', type: 'app',
     });
   });
 
@@ -218,7 +221,7 @@ test.describe('the picture code', () => {
     await requestCode(page, '发送过于频繁，请填写图片验证码后重试');
     const picture = loginPage(page).getByRole('img', { name: '图片验证码' });
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
-    await field(page, '填写验证码').first().fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').first().fill(FIXED_SMS_CODE);
     await tick(page);
     await page.clock.fastForward(2000);
     await button(page, '登录').click();
@@ -262,7 +265,7 @@ test.describe('one tap, one request', () => {
     await field(page, '输入手机号码').fill(DEMO_PHONE);
     await button(page, '获取验证码').dblclick();
     await expect(toast(page, '验证码已发送')).toBeVisible();
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await tick(page);
     await button(page, '登录').dblclick();
     await expect(page).toHaveURL(HOME);
@@ -285,7 +288,7 @@ test.describe('one tap, one request', () => {
     await wechatButton(page).click();
     await field(page, '填写手机号码').fill(NEW_PHONE);
     await requestCode(page);
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await field(page, '填写登录密码').fill('abc123');
     await button(page, '确认绑定').dblclick();
     await expect(page).toHaveURL(HOME);
@@ -303,7 +306,7 @@ test.describe('while a request runs', () => {
     await expect(loadingIndicator(page, '发送中')).toBeVisible();
     await expect(toast(page, '验证码已发送')).toBeVisible();
     await expect(loadingIndicator(page)).toHaveCount(0);
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await tick(page);
     await button(page, '登录').click();
     await expect(loadingIndicator(page, '登录中')).toBeVisible();
@@ -621,7 +624,7 @@ test.describe('binding a phone to a new provider account', () => {
     await expect(toast(page, '请输入手机号码')).toBeVisible();
     await field(page, '填写手机号码').fill(NEW_PHONE);
     await requestCode(page);
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await field(page, '填写登录密码').fill('abc123');
     await button(page, '确认绑定').click();
 
@@ -692,7 +695,7 @@ test('a password, an SMS code and a token are never logged, shown or put in the 
 
   const { token } = (await signedInToken(page))!;
   const shown = await page.locator('body').innerText();
-  for (const secret of ['abc123', DEMO_SMS_CODE, token]) {
+  for (const secret of ['abc123', FIXED_SMS_CODE, token]) {
     for (const line of [...logged, ...addresses, page.url()]) expect(line).not.toContain(secret);
     expect(shown).not.toContain(secret);
   }
@@ -705,7 +708,7 @@ test.describe('the site logo', () => {
       test(`${route} ${set ? 'shows the logo of the site configuration' : 'shows no logo when the site has none'}`, async ({ page, server }) => {
         const logo = server.db.siteConfig.login_logo;
         if (!set) delete server.db.siteConfig.login_logo;
-        const configured = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/api/${paths.getconfig}`));
+        const configured = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/api/${AuthConfigEndpoints.getconfig.path}`));
         await openRoute(page, route);
         const root = onPage(page, route);
         await expect(root.getByPlaceholder('输入手机号码', { exact: true }).first()).toBeVisible();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/api/api-error';
 import type { ApiResponse } from '@/api/client';
-import type { CaptchaAnswer } from '@/types/api';
+import type { CaptchaAnswer } from '@/types/login';
 import { useSmsCodeRequest, type PictureCodeFields } from './use-sms-code-request';
 import { SmsCodeButtonMixin } from './use-sms-countdown';
 

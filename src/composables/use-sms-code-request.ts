@@ -1,7 +1,7 @@
 // The road of an SMS-code request with its picture code; used with the countdown beside it.
 import { ref } from 'vue';
 import type { ApiResponse } from '@/api/client';
-import type { CaptchaAnswer } from '@/types/api';
+import type { CaptchaAnswer } from '@/types/login';
 import { getCaptcha } from '@/api/user';
 import { Tips } from '@/utils/app-util';
 import type { SmsCodeButton } from './use-sms-countdown';

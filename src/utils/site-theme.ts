@@ -1,4 +1,4 @@
-import type { SiteTheme } from '@/types/api';
+import type { SiteTheme } from '@/types/site';
 import themeSheet from '@/styles/theme.css?raw';
 import { DEFAULT_THEME_KEY, readThemeSheet, THEME_COLOURS, type ThemeColourName } from '@/styles/theme-sheet';
 

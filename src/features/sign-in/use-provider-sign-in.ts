@@ -5,7 +5,7 @@ import {
   APPLE_LOGIN_TIMEOUT_MS, oauth, type AppleUserInfo, type OAuthFailure, type WechatAuthResult,
 } from '@/platform/oauth';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
-import type { ProviderAuthRequest } from '@/types/api';
+import type { ProviderAuthRequest } from '@/types/login';
 import { Tips } from '@/utils/app-util';
 import { keepPendingProviderKey, readProviderAnswer, type LoginRecord } from './apply-sign-in';
 import { LOGIN_TEXTS } from './login-rules';
