@@ -5,7 +5,8 @@ import { expect, openRoute, signIn, test, type Override, type ServerHelpers } fr
 import { fakePictureChoice, fakeRecords, ONE_PIXEL_PNG } from './support/platform-fakes';
 import { nextFrame } from './support/page';
 
-const DEFAULT_AVATAR = '/static/images/f.png';
+// the app's own picture, below the app's base (the build is made with base "./")
+const DEFAULT_AVATAR = './static/images/f.png';
 
 const profile = (page: Page) => onPage(page, PROFILE);
 const row = (page: Page, label: string) => profile(page).locator('.user-info__row').filter({ hasText: label });

@@ -3,6 +3,11 @@
 
 /** Only the login state survives a reload; it lives under this device storage key. */
 export const LOGIN_STATE_KEY = 'tavimo_login';
+/**
+ * Mall-only mode survives a reload too, under this key: a site that runs as a mall only must not
+ * reopen its health pages after a restart. Only a later ad answer (`ROUTE_ERROR`) changes it.
+ */
+export const ROUTE_ERROR_KEY = 'tavimo_route_error';
 
 /** Cache keys shared by the pages. */
 export const CACHE_KEYS = {

@@ -1,7 +1,7 @@
 import { orderPay, presellOrderPay } from '@/api/order';
 import { postSubmit } from '@/api/appointment';
 import { payOfAudio, payOfOnline, payOfPicText } from '@/api/inquiry';
-import { buildUrl, currentPage, navigateTo } from '@/platform/shell';
+import { buildUrl, currentPage, navigateTo, type PageInstance } from '@/platform/shell';
 import { payment, wechatPayParams, type PaymentOutcome, type PaymentProvider } from '@/platform/payment';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { Tips } from '@/utils/app-util';
@@ -99,13 +99,13 @@ async function payWithProvider(provider: PaymentProvider, config: unknown): Prom
 }
 
 /** The order is paid: the sheet closes; doctor-service hosts hear of it, mall orders go on to the order list. */
-function reportPaid(doctor: boolean, report: Report): void {
+function reportPaid(doctor: boolean, report: Report, from: PageInstance | undefined): void {
   report('payClose');
   if (doctor) {
     report('pay_complete');
     Tips(PAID_TOAST);
   } else {
-    Tips(PAID_TOAST, toOrderList(1));
+    Tips(PAID_TOAST, toOrderList(1), from);
   }
 }
 
@@ -150,13 +150,13 @@ export async function runPayment(order: PaymentOrder, row: PaymentRow, report: R
       // nothing was paid or cancelled: the sheet stays for another way to pay
       Tips({ title: outcome.message });
     } else if (outcome.type === 'paid') {
-      reportPaid(doctor, report);
+      reportPaid(doctor, report, from);
     } else if (doctor) {
       report('pay_fail');
       Tips({ title: '取消支付' });
     } else if (provider === 'wxpay') {
       // the unpaid mall order waits in the order list
-      Tips({ title: '取消支付' }, toOrderList(0));
+      Tips({ title: '取消支付' }, toOrderList(0), from);
     } else {
       Tips({ title: '取消支付' });
     }
@@ -165,7 +165,7 @@ export async function runPayment(order: PaymentOrder, row: PaymentRow, report: R
 
   hideLoading();
   if (status === 'success') {
-    reportPaid(doctor, report);
+    reportPaid(doctor, report, from);
     return;
   }
   report('payClose');

@@ -1,7 +1,7 @@
 import { computed, reactive, readonly } from 'vue';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import type { UserInfo } from '@/types/user';
-import { LOGIN_STATE_KEY, STORAGE_KEYS } from '../keys';
+import { LOGIN_STATE_KEY, ROUTE_ERROR_KEY, STORAGE_KEYS } from '../keys';
 
 /** Site switches the payment hosts read; filled from the site configuration at start. */
 export interface GlobalSwitches {
@@ -24,7 +24,7 @@ export interface AppState {
   keyColor: string;
 }
 
-export { LOGIN_STATE_KEY };
+export { LOGIN_STATE_KEY, ROUTE_ERROR_KEY };
 
 interface PersistedLogin {
   token: string;
@@ -40,11 +40,16 @@ function restoreLogin(): PersistedLogin {
   return { token: '', uid: 0, userInfo: null };
 }
 
+function restoreRouteError(): string {
+  const saved = getStorageSync<unknown>(ROUTE_ERROR_KEY);
+  return typeof saved === 'string' || typeof saved === 'number' ? String(saved) : '';
+}
+
 function initialState(): AppState {
   return {
     ...restoreLogin(),
     globalData: {},
-    routeError: '',
+    routeError: restoreRouteError(),
     homeActive: false,
     home: null,
     copyPwd: null,
@@ -127,6 +132,7 @@ const mutations: { [K in MutationName]: Handler<K> } = {
   },
   ROUTE_ERROR(flag) {
     state.routeError = flag ?? '0';
+    setStorageSync(ROUTE_ERROR_KEY, String(state.routeError));
   },
   GO_ERROR() {
     goErrorHandler();
