@@ -70,16 +70,22 @@ export function useAccountForm(options: AccountFormOptions) {
     await codeRequest.requestCode();
   });
 
+  const submitFlight = useSingleFlight();
+
   /**
    * Back to the page that opened the form; a form opened as the only page (by address, after a
    * reload) goes on to the app's home instead.
    */
   function wayOn(): void {
-    const go = getCurrentPages().length > 1 ? page.navigateBack() : leaveForHome(page);
-    go.catch(() => undefined);
+    const pages = getCurrentPages();
+    const index = pages.indexOf(page.page);
+    if (index < 0) return;
+    // the form's page closes with whatever was opened on top of it
+    const go = index > 0 ? page.navigateBack(pages.length - index) : leaveForHome(page);
+    // a way on that fails leaves the form usable
+    go.catch(() => submitFlight.release());
   }
 
-  const submitFlight = useSingleFlight();
   async function submit<T>(step: AccountSubmit<T>): Promise<void> {
     await submitFlight.run(async () => {
       if (waitsForLogin() || !passes(step.action, step.values)) return;
