@@ -5,7 +5,7 @@ import {
 } from './account-pages';
 import { expect, FIXED_SMS_CODE, openRoute, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
 import { ROUTES } from './support/routes';
-import { loadingIndicator, nextFrame } from './support/page';
+import { buttonOn, fieldOn, loadingIndicator, nextFrame } from './support/page';
 
 // the server sends a random code unless a test fixes it
 test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
@@ -14,8 +14,8 @@ const DEMO_PHONE = '13800138000';
 const DOCTOR_PHONE = '13800138001';
 const NEW_PHONE = '13900139000';
 
-const field = (page: Page, route: string, placeholder: string) => onPage(page, route).getByPlaceholder(placeholder, { exact: true });
-const button = (page: Page, route: string, name: string) => onPage(page, route).getByRole('button', { name, exact: true });
+const field = fieldOn;
+const button = buttonOn;
 
 async function requestCode(page: Page, route: string) {
   await button(page, route, '获取验证码').click();

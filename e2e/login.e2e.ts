@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../fixture-server/seed/login';
 import { expect, FIXED_SMS_CODE, openRoute, test, type ServerHelpers } from './fixtures';
 import { fakeAppleLogin, fakeSystemInfo, fakeWechatLogin, IOS_13 } from './support/platform-fakes';
 import type { AppleLoginOutcome, AppleUserInfoOutcome, WechatLoginOutcome } from '../src/platform/oauth';
-import { loadingIndicator, nextFrame, onPage, toast } from './support/page';
+import { buttonOn, fieldOn, loadingIndicator, nextFrame, onPage, toast } from './support/page';
 import { AT_HEALTH_HOME as HOME, ROUTES } from './support/routes';
 import { pushPage, stackAddresses as stack } from './support/shell';
 import { presetKeys, stored, storedLogin as signedInToken } from './support/storage';
@@ -18,8 +18,8 @@ const DEMO_PHONE = '13800138000';
 const NEW_PHONE = '13900139000';
 
 const loginPage = (page: Page) => onPage(page, LOGIN);
-const field = (page: Page, placeholder: string) => loginPage(page).getByPlaceholder(placeholder, { exact: true });
-const button = (page: Page, name: string) => loginPage(page).getByRole('button', { name, exact: true });
+const field = (page: Page, placeholder: string) => fieldOn(page, LOGIN, placeholder);
+const button = (page: Page, name: string) => buttonOn(page, LOGIN, name);
 
 async function openLogin(page: Page) {
   await openRoute(page, LOGIN);

@@ -18,3 +18,11 @@ export const onPage = (page: Page, route: string) => page.locator(`[data-route="
  */
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+/** The field of an open page with exactly this placeholder. */
+export const fieldOn = (page: Page, route: string, placeholder: string) =>
+  onPage(page, route).getByPlaceholder(placeholder, { exact: true });
+
+/** The button of an open page with exactly this name. */
+export const buttonOn = (page: Page, route: string, name: string) =>
+  onPage(page, route).getByRole('button', { name, exact: true });
