@@ -20,7 +20,8 @@ export const title = (page: Page, route: string) => onPage(page, route).getByTes
 
 /** Pushes a page as the app would, over what is open (test builds expose the page stack). */
 export async function push(page: Page, address: string): Promise<void> {
-  await page.waitForFunction(() => 'stack' in ((window as unknown as { __tavimoShell?: object }).__tavimoShell ?? {}));
+  // the shell exposes its stack once it has booted
+  await page.waitForFunction(() => '__tavimoShell' in window);
   await page.evaluate(async (url) => {
     const shell = (window as unknown as { __tavimoShell: { stack: { navigateTo(url: string): Promise<void> } } }).__tavimoShell;
     await shell.stack.navigateTo(url);
