@@ -19,6 +19,7 @@ import * as routeModules from './routes/index';
 import * as seedModules from './seed/index';
 import { SocketHub, type SocketLogEntry } from './sockets';
 import { createStaticHandler } from './static';
+import { MEDIA_PREFIXES, serveMedia } from './media';
 
 export interface RequestLogEntry {
   method: string;
@@ -289,6 +290,9 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   fixture.get('/ws/clients', (c) => c.json(sockets.openClients()));
   fixture.all('*', (c) => c.json({ error: `unknown control path ${c.req.path}` }, 404));
   app.route('/__fixture', fixture);
+
+  // the server's own pictures and demo clips
+  for (const prefix of MEDIA_PREFIXES) app.get(`${prefix}*`, (c) => serveMedia(c.req.path, c.req.header('range')));
 
   // the app's files go out compressed, as a production host would send them
   app.get('*', compress(), (c) => serveStatic(c.req.path));

@@ -6,3 +6,4 @@ export { registerUpload } from './upload';
 export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
+export { registerHealthContent } from './health-content';

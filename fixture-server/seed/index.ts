@@ -6,3 +6,4 @@ export { seedPayOrders } from './pay';
 export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
+export { seedHealthContent } from './health-content';

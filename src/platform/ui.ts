@@ -22,6 +22,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
 }
 
 export interface ModalResult {
@@ -104,6 +106,8 @@ function showModalImpl({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  confirmColor,
+  cancelColor,
 }: ModalOptions = {}): Promise<ModalResult> {
   pendingModal?.({ confirm: false, cancel: true });
   return new Promise((resolve) => {
@@ -125,6 +129,8 @@ function showModalImpl({
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
+          confirmButtonColor: confirmColor,
+          cancelButtonColor: cancelColor,
           // The browser's back button steps back a page; the dialog stays until it is answered.
           closeOnPopstate: false,
         }).then(
