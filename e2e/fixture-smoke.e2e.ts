@@ -1,4 +1,5 @@
-import { expect, platformOverrides, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { platformOverrides } from './support/platform-fakes';
 
 // The harness itself: the worker's server, its log, the sign-in preset and the page-error check.
 // The pages checked here are same-origin addresses where the app does not boot.
@@ -50,7 +51,7 @@ test('presets the login state once per tab and the platform overrides before scr
     systemInfo: { platform: 'ios', system: 'iOS 13.0' },
     clipboard: { type: 'failed', message: '无法复制' },
   });
-  expect(server.db.tokens.get(token)).toBe(2);
+  expect(server.db.userOfToken(token)?.uid).toBe(2);
 
   await page.evaluate(() => localStorage.removeItem('tavimo_login'));
   await page.reload();

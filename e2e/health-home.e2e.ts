@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, platformOverrides, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
+import { fakeOpenURL, fakeRecords, fakeSystemInfo } from './support/platform-fakes';
 
 const HOME = 'pages/shops/index/index';
 const home = (page: Page) => page.locator(`section.page-host[data-route="${HOME}"]`);
@@ -53,12 +54,17 @@ test.describe('the health home', () => {
 
   test('keeps the skeleton until 500 ms after the home data, and shows no filing line without one', async ({ page, server }) => {
     server.db.siteConfig = { ...server.db.siteConfig, beian_sn: '' };
-    await page.clock.install();
+    // time stands still from before the start, so that only runFor moves it
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
     await openRoute(page, HOME);
     await expect(home(page).getByTestId('home-article-item')).toHaveCount(3);
     await expect(home(page).getByTestId('skeleton')).toBeVisible();
     await expect(home(page).getByTestId('home-content')).toBeHidden();
-    await page.clock.runFor(510);
+    await page.clock.runFor(450);
+    await expect(home(page).getByTestId('skeleton')).toBeVisible();
+    await page.clock.runFor(60);
     await expect(home(page).getByTestId('skeleton')).toHaveCount(0);
     await expect(home(page).getByTestId('home-content')).toBeVisible();
     await expect(home(page).getByTestId('home-beian')).toHaveCount(0);
@@ -152,28 +158,19 @@ test.describe('banner links', () => {
 });
 
 test.describe('the update check', () => {
+  // an Android device with the given version installed; outside addresses are only recorded
   async function installed(page: Page, version: string) {
+    await fakeSystemInfo(page, { platform: 'android' });
+    await fakeOpenURL(page);
     await platformOverrides(
       page,
       (installedVersion: string) => {
-        const opened: string[] = [];
-        (window as unknown as { __opened: string[] }).__opened = opened;
-        window.__tavimoPlatform = {
-          ...window.__tavimoPlatform,
-          systemInfo: { platform: 'android' },
-          system: { getAppVersion: () => ({ version: installedVersion }) },
-          device: {
-            openURL: (url: string) => {
-              opened.push(url);
-              return { type: 'ok' };
-            },
-          },
-        };
+        window.__tavimoPlatform = { ...window.__tavimoPlatform, system: { getAppVersion: () => ({ version: installedVersion }) } };
       },
       version,
     );
   }
-  const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  const opened = async (page: Page) => (await fakeRecords(page)).openedUrls;
   const dialog = (page: Page) => page.locator('.van-dialog');
 
   async function expectNoPrompt(page: Page, server: ServerHelpers) {

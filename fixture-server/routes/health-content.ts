@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths';
+import { HealthContentEndpoints as E } from '../../src/api/endpoints/health-content';
 import type { Db } from '../db';
 import type { SeedHealthArticle, SeedVideo } from '../seed/health-content';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
@@ -39,17 +39,17 @@ function findVideo(db: Db, id: unknown) {
 
 /** The health home's data and the article, video, comment and collection calls. */
 export function registerHealthContent(routes: Routes): void {
-  routes.get(paths.getHomeData, ({ db }) =>
+  routes.on(E.getHomeData, ({ db }) =>
     ok({
       banner: db.healthBanners,
       article: db.healthArticles.slice(0, 3).map(articleRow),
-      product: db.homeGoods,
+      product: db.homeGoods.map((row) => ({ ...row })),
       video: db.healthVideos.slice(0, 2).map(videoRow),
     }),
   );
 
-  routes.get(paths.articleList, (ctx) => ok(pageOf(ctx.db.healthArticles.map(articleRow), ctx)));
-  routes.get(paths.articleDetail, (ctx) => {
+  routes.on(E.articleList, (ctx) => ok(pageOf(ctx.db.healthArticles.map(articleRow), ctx)));
+  routes.on(E.articleDetail, (ctx) => {
     const article = findArticle(ctx.db, ctx.query.article_id);
     if (!article) return fail('文章不存在');
     article.visit += 1;
@@ -63,22 +63,22 @@ export function registerHealthContent(routes: Routes): void {
       },
     });
   });
-  routes.post(paths.articleCollect, (ctx) => {
+  routes.on(E.articleCollect, (ctx) => {
     const user = ctx.requireUser();
     const article = findArticle(ctx.db, ctx.body.article_id);
     if (!article) return fail('文章不存在');
     const collected = toggle(ctx.db.articleCollections, user.uid, article.article_id);
     return ok({ is_collect: collected ? 1 : 0 }, collected ? '收藏成功' : '取消收藏成功');
   });
-  routes.get(paths.articleCollectList, (ctx) => {
+  routes.on(E.articleCollectList, (ctx) => {
     const user = ctx.requireUser();
     const ids = ctx.db.articleCollections.get(user.uid) ?? [];
     const rows = ids.map((id) => findArticle(ctx.db, id)).filter((row) => row !== undefined);
     return ok(pageOf(rows.map(articleRow), ctx));
   });
 
-  routes.get(paths.videoList, (ctx) => ok(pageOf(ctx.db.healthVideos.map(videoRow), ctx)));
-  routes.get(paths.videoDetail, (ctx) => {
+  routes.on(E.videoList, (ctx) => ok(pageOf(ctx.db.healthVideos.map(videoRow), ctx)));
+  routes.on(E.videoDetail, (ctx) => {
     const video = findVideo(ctx.db, ctx.query.video_id);
     if (!video) return fail('视频不存在');
     return ok({
@@ -92,28 +92,28 @@ export function registerHealthContent(routes: Routes): void {
       list: ctx.db.healthVideos.filter((row) => row !== video).slice(0, 4).map(videoRow),
     });
   });
-  routes.post(paths.videoCollect, (ctx) => {
+  routes.on(E.videoCollect, (ctx) => {
     const user = ctx.requireUser();
     const video = findVideo(ctx.db, ctx.body.video_id);
     if (!video) return fail('视频不存在');
     const collected = toggle(ctx.db.videoCollections, user.uid, video.video_id);
     return ok({ is_collect: collected ? 1 : 0 }, collected ? '收藏成功' : '取消收藏成功');
   });
-  routes.get(paths.videoCollectList, (ctx) => {
+  routes.on(E.videoCollectList, (ctx) => {
     const user = ctx.requireUser();
     const ids = ctx.db.videoCollections.get(user.uid) ?? [];
     const rows = ids.map((id) => findVideo(ctx.db, id)).filter((row) => row !== undefined);
     return ok(pageOf(rows.map(videoRow), ctx));
   });
 
-  routes.get(paths.getComment, (ctx) => {
+  routes.on(E.getComment, (ctx) => {
     const rows = ctx.db.videoComments
       .filter((row) => String(row.video_id) === String(ctx.query.video_id))
       .map(({ nickname, avatar, content, comment_time }) => ({ nickname, avatar, content, comment_time }));
     const { list, count } = pageOf(rows, ctx);
     return ok({ comment: list, count });
   });
-  routes.post(paths.addComment, (ctx) => {
+  routes.on(E.addComment, (ctx) => {
     const user = ctx.requireUser();
     const video = findVideo(ctx.db, ctx.body.video_id);
     if (!video) return fail('视频不存在');

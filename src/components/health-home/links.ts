@@ -1,4 +1,4 @@
-import { findRoute } from '@/config/routes';
+import { routeUrl, type RouteUrl } from '@/platform/shell';
 import { merPath } from '@/utils/config-util';
 
 /** Banner links that replace the health home instead of opening on top of it. */
@@ -9,12 +9,7 @@ export const REPLACING_BANNER_LINKS: readonly string[] = [
   '/pages/plant_grass/index',
 ];
 
-export type BannerTarget = { kind: 'none' } | { kind: 'redirect'; url: string } | { kind: 'navigate'; url: string };
-
-function isAppRoute(address: string): boolean {
-  const route = address.split('?')[0].replace(/^\/+/, '');
-  return route !== '' && findRoute(route) !== undefined;
-}
+export type BannerTarget = { kind: 'none' } | { kind: 'redirect'; url: RouteUrl } | { kind: 'navigate'; url: RouteUrl };
 
 /**
  * What a tap on a banner picture opens: web addresses (anything holding "http") nothing, the four
@@ -23,8 +18,9 @@ function isAppRoute(address: string): boolean {
  */
 export function bannerTarget(link: unknown): BannerTarget {
   const address = merPath(typeof link === 'string' ? link : '');
-  if (!address || address.includes('http') || !isAppRoute(address)) return { kind: 'none' };
-  return REPLACING_BANNER_LINKS.includes(address) ? { kind: 'redirect', url: address } : { kind: 'navigate', url: address };
+  const url = address && !address.includes('http') ? routeUrl(address) : undefined;
+  if (!url) return { kind: 'none' };
+  return REPLACING_BANNER_LINKS.includes(url) ? { kind: 'redirect', url } : { kind: 'navigate', url };
 }
 
 export interface MenuEntry {
