@@ -15,11 +15,11 @@ it.each([
 });
 
 it('serves a clip in parts and nothing outside its folder', async () => {
-  const part = await serveMedia('/demo/video/2.webm', 'bytes=0-9');
+  const part = (await serveMedia('/demo/video/2.webm', 'bytes=0-9'))!;
   expect(part.status).toBe(206);
   expect(part.headers.get('content-range')).toMatch(/^bytes 0-9\/\d+$/);
   expect((await part.arrayBuffer()).byteLength).toBe(10);
-  expect((await serveMedia('/demo/../media.ts', undefined)).status).toBe(404);
-  expect((await serveMedia('/demo/%2e%2e/media.ts', undefined)).status).toBe(404);
-  expect((await serveMedia('/uni_static/h/missing.png', undefined)).status).toBe(404);
+  expect(await serveMedia('/demo/../media.ts', undefined)).toBeNull();
+  expect(await serveMedia('/demo/%2e%2e/media.ts', undefined)).toBeNull();
+  expect(await serveMedia('/uni_static/h/missing.png', undefined)).toBeNull();
 });

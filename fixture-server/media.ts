@@ -19,9 +19,6 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-function notFound(): Response {
-  return new Response('not found', { status: 404 });
-}
 
 /** `bytes=START-END` of a file of `size` bytes; null when the header asks for nothing we can send. */
 export function parseRange(header: string | undefined, size: number): { start: number; end: number } | null {
@@ -39,24 +36,25 @@ export function parseRange(header: string | undefined, size: number): { start: n
   return start <= end && start < size ? { start, end } : null;
 }
 
-export async function serveMedia(pathname: string, rangeHeader: string | undefined, dir = MEDIA_DIR): Promise<Response> {
+/** The file's answer, or null when there is no such file of a served kind. */
+export async function serveMedia(pathname: string, rangeHeader: string | undefined, dir = MEDIA_DIR): Promise<Response | null> {
   const root = resolve(dir);
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return notFound();
+    return null;
   }
   const target = resolve(root, '.' + decoded);
   const type = TYPES[extname(target).toLowerCase()];
-  if (!type || !target.startsWith(root + sep)) return notFound();
+  if (!type || !target.startsWith(root + sep)) return null;
   let size: number;
   try {
     const info = await stat(target);
-    if (!info.isFile()) return notFound();
+    if (!info.isFile()) return null;
     size = info.size;
   } catch {
-    return notFound();
+    return null;
   }
   const body = await readFile(target);
   const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'max-age=3600' };

@@ -18,6 +18,7 @@ import {
 import * as routeModules from './routes/index';
 import * as seedModules from './seed/index';
 import { SocketHub, type SocketLogEntry } from './sockets';
+import { serverPicture } from './pictures';
 import { createStaticHandler } from './static';
 import { MEDIA_PREFIXES, serveMedia } from './media';
 import { createTokenSigner, randomSecret } from './tokens';
@@ -334,12 +335,14 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   fixture.all('*', (c) => c.json({ error: `unknown control path ${c.req.path}` }, 404));
   app.route('/__fixture', fixture);
 
-  // the server's own pictures and demo clips
-  for (const prefix of MEDIA_PREFIXES) app.get(`${prefix}*`, (c) => serveMedia(c.req.path, c.req.header('range')));
+  // the server's own files first; other server pictures are drawn
+  for (const prefix of MEDIA_PREFIXES) {
+    app.get(`${prefix}*`, async (c) => (await serveMedia(c.req.path, c.req.header('range'))) ?? serverPicture(c.req.path) ?? c.text('not found', 404));
+  }
   app.get(`${UPLOADED_PICTURES}:name`, (c) => uploadedPicture(db, c.req.param('name')) ?? c.text('not found', 404));
 
   // the app's files go out compressed, as a production host would send them
-  app.get('*', compress(), (c) => serveStatic(c.req.path));
+  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   server.on('upgrade', (request, socket, head) => {

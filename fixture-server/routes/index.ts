@@ -7,3 +7,4 @@ export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerHealthContent } from './health-content';
+export { registerPersonal } from './personal';

@@ -7,3 +7,4 @@ export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
 export { seedHealthContent } from './health-content';
+export { seedPersonal } from './personal';
