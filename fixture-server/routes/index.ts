@@ -8,3 +8,4 @@ export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerHealthContent } from './health-content';
 export { registerPersonal } from './personal';
+export { registerHealthDoctors } from './health-doctors';

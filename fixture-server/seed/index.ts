@@ -8,3 +8,4 @@ export { seedLogin } from './login';
 export { seedAccount } from './account';
 export { seedHealthContent } from './health-content';
 export { seedPersonal } from './personal';
+export { seedHealthDoctors } from './health-doctors';
