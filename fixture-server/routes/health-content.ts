@@ -2,12 +2,7 @@ import { HealthContentEndpoints as E } from '../../src/api/endpoints/health-cont
 import type { Db } from '../db';
 import type { SeedHealthArticle, SeedVideo } from '../seed/health-content';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
-
-function pageOf<T>(rows: T[], ctx: ApiContext): { list: T[]; count: number } {
-  const page = Math.max(1, Number(ctx.query.page) || 1);
-  const limit = Math.max(1, Math.min(100, Number(ctx.query.limit) || 20));
-  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
-}
+import { pageOf } from '../paging';
 
 function articleRow({ content: _content, ...row }: SeedHealthArticle) {
   return row;
@@ -48,7 +43,7 @@ export function registerHealthContent(routes: Routes): void {
     }),
   );
 
-  routes.on(E.articleList, (ctx) => ok(pageOf(ctx.db.healthArticles.map(articleRow), ctx)));
+  routes.on(E.articleList, (ctx) => ok(pageOf(ctx.db.healthArticles.map(articleRow), ctx.query)));
   routes.on(E.articleDetail, (ctx) => {
     const article = findArticle(ctx.db, ctx.query.article_id);
     if (!article) return fail('文章不存在');
@@ -74,10 +69,10 @@ export function registerHealthContent(routes: Routes): void {
     const user = ctx.requireUser();
     const ids = ctx.db.articleCollections.get(user.uid) ?? [];
     const rows = ids.map((id) => findArticle(ctx.db, id)).filter((row) => row !== undefined);
-    return ok(pageOf(rows.map(articleRow), ctx));
+    return ok(pageOf(rows.map(articleRow), ctx.query));
   });
 
-  routes.on(E.videoList, (ctx) => ok(pageOf(ctx.db.healthVideos.map(videoRow), ctx)));
+  routes.on(E.videoList, (ctx) => ok(pageOf(ctx.db.healthVideos.map(videoRow), ctx.query)));
   routes.on(E.videoDetail, (ctx) => {
     const video = findVideo(ctx.db, ctx.query.video_id);
     if (!video) return fail('视频不存在');
@@ -103,14 +98,14 @@ export function registerHealthContent(routes: Routes): void {
     const user = ctx.requireUser();
     const ids = ctx.db.videoCollections.get(user.uid) ?? [];
     const rows = ids.map((id) => findVideo(ctx.db, id)).filter((row) => row !== undefined);
-    return ok(pageOf(rows.map(videoRow), ctx));
+    return ok(pageOf(rows.map(videoRow), ctx.query));
   });
 
   routes.on(E.getComment, (ctx) => {
     const rows = ctx.db.videoComments
       .filter((row) => String(row.video_id) === String(ctx.query.video_id))
       .map(({ nickname, avatar, content, comment_time }) => ({ nickname, avatar, content, comment_time }));
-    const { list, count } = pageOf(rows, ctx);
+    const { list, count } = pageOf(rows, ctx.query);
     return ok({ comment: list, count });
   });
   routes.on(E.addComment, (ctx) => {

@@ -1,12 +1,7 @@
 import { InquiryEndpoints as E } from '../../src/api/endpoints/inquiry';
 import type { SeedDoctorCard } from '../seed/health-doctors';
-import { fail, ok, type ApiContext, type Routes } from '../registry';
-
-function pageOf<T>(rows: T[], ctx: ApiContext): { list: T[]; count: number } {
-  const page = Math.max(1, Number(ctx.query.page) || 1);
-  const limit = Math.max(1, Math.min(100, Number(ctx.query.limit) || 20));
-  return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length };
-}
+import { fail, ok, type Routes } from '../registry';
+import { pageOf } from '../paging';
 
 function card({ hot: _hot, ...doctor }: SeedDoctorCard, followed: boolean) {
   return { ...doctor, doctor_id: doctor.id, is_follow: followed ? 1 : 0 };
@@ -17,13 +12,13 @@ export function registerHealthDoctors(routes: Routes): void {
   routes.on(E.getHotDoctor, (ctx) => {
     const followed = ctx.user ? (ctx.db.doctorFollows.get(ctx.user.uid) ?? []) : [];
     const rows = ctx.db.doctorCards.filter((doctor) => doctor.hot).map((doctor) => card(doctor, followed.includes(doctor.id)));
-    return ok(pageOf(rows, ctx));
+    return ok(pageOf(rows, ctx.query));
   });
   routes.on(E.getFollowList, (ctx) => {
     const user = ctx.requireUser();
     const ids = ctx.db.doctorFollows.get(user.uid) ?? [];
     const rows = ids.flatMap((id) => ctx.db.doctorCards.filter((doctor) => doctor.id === id)).map((doctor) => card(doctor, true));
-    return ok(pageOf(rows, ctx));
+    return ok(pageOf(rows, ctx.query));
   });
   routes.on(E.doctorFollow, (ctx) => {
     const user = ctx.requireUser();
