@@ -120,6 +120,28 @@ test.describe('health videos', () => {
     await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.duration)).toBeGreaterThan(7);
   });
 
+  test('the clip pauses while the page is covered and keeps its place', async ({ page }) => {
+    await openRoute(page, VIDEO, { video_id: 2 });
+    // found without the shown page: while covered, the page is not shown
+    const player = page.locator(`section[data-route="${VIDEO}"]`).getByTestId('video-player');
+    await player.evaluate(async (video: HTMLVideoElement) => {
+      video.muted = true;
+      video.currentTime = 3;
+      await video.play();
+    });
+    await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.paused)).toBe(false);
+    const setVisible = (visible: boolean) =>
+      page.evaluate((shownNow) => {
+        (window as unknown as { __tavimoShell: { stack: { setDocumentVisible(visible: boolean): void } } }).__tavimoShell.stack.setDocumentVisible(shownNow);
+      }, visible);
+    await setVisible(false);
+    await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    const place = await player.evaluate((video: HTMLVideoElement) => video.currentTime);
+    expect(place).toBeGreaterThanOrEqual(3);
+    await setVisible(true);
+    expect(await player.evaluate((video: HTMLVideoElement) => video.currentTime)).toBe(place);
+  });
+
   test('the comment table: 12 comments come 5, then 5 more, then 2 and "我也是有底线的"', async ({ page, server }) => {
     await openRoute(page, VIDEO, { video_id: 1 });
     const comments = shown(page).getByTestId('video-comment');

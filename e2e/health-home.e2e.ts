@@ -52,6 +52,21 @@ test.describe('the health home', () => {
     await expect.poll(() => stackRoutes(page)).toEqual([HOME, 'pages/beian/beian']);
   });
 
+  test('the header logo comes from the headerSerch entry whose key sorts last as text', async ({ page, server }) => {
+    server.db.diyPage = {
+      title: '健康首页',
+      value: {
+        '2': { name: 'headerSerch', logoConfig: { url: '/demo/doctor/2.png' } },
+        '10': { name: 'headerSerch', logoConfig: { url: '/demo/doctor/1.png' } },
+        '3': { name: 'banner' },
+      },
+    };
+    await openHome(page);
+    // "10" sorts before "2"
+    await expect(home(page).getByTestId('home-logo')).toHaveAttribute('src', /\/demo\/doctor\/2\.png$/);
+    await expect(page).toHaveTitle(/健康首页/);
+  });
+
   test('keeps the skeleton until 500 ms after the home data, and shows no filing line without one', async ({ page, server }) => {
     server.db.siteConfig = { ...server.db.siteConfig, beian_sn: '' };
     // time stands still from before the start, so that only runFor moves it
