@@ -9,3 +9,6 @@ export { registerAccount } from './account';
 export { registerHealthContent } from './health-content';
 export { registerPersonal } from './personal';
 export { registerHealthDoctors } from './health-doctors';
+export { registerChat } from './chat';
+export { registerMessages } from './messages';
+export { registerServiceStaff } from './service-staff';

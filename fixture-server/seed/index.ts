@@ -9,3 +9,6 @@ export { seedAccount } from './account';
 export { seedHealthContent } from './health-content';
 export { seedPersonal } from './personal';
 export { seedHealthDoctors } from './health-doctors';
+export { seedChat } from './chat';
+export { seedMessages } from './messages';
+export { seedServiceStaff } from './service-staff';

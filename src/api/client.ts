@@ -40,6 +40,8 @@ export interface UploadFile {
   file: Blob;
   fileName: string;
   field?: string;
+  /** headers of this upload beside the client's own */
+  headers?: Record<string, string>;
 }
 
 function queryString(data: RequestData): string {
@@ -93,8 +95,9 @@ function settle<T>(answer: HttpResponse, token: string): ApiResponse<T> {
   }
   if (!envelope) throw new ApiError(BAD_ANSWER_TEXT);
   if (envelope.status !== 200) {
+    // a refusal without a message stays without one: the caller shows its own text, or none
     const text = serverText(envelope);
-    return fail(text || BAD_ANSWER_TEXT, envelope.status, envelope.data, { blank: !text });
+    return fail(text, envelope.status, envelope.data, { blank: !text });
   }
   return envelope as ApiResponse<T>;
 }
@@ -166,7 +169,7 @@ export const ApiClient = {
         file: file.file,
         fileName: file.fileName,
         name: file.field ?? 'file',
-        headers: requestHeaders(token),
+        headers: { ...file.headers, ...requestHeaders(token) },
         formData,
         timeout: REQUEST_TIMEOUT_MS,
       }),
