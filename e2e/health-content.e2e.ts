@@ -209,6 +209,9 @@ test.describe('health videos', () => {
     await input.fill('想问一下');
     await scrollToFoot(page);
     await expect(bar).toHaveCount(0);
+    // back to the button, and one frame for the scroll to be told, before the tap
+    await write.scrollIntoViewIfNeeded();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await write.click();
     await expect(input).toHaveValue('想问一下');
     // "发表评论" also hides it again

@@ -306,7 +306,7 @@ test.describe('network and mode', () => {
   });
 
   test('in mall-only mode the home loads nothing and ends on the error page, while its show still reads the configuration', async ({ page, server }) => {
-    server.db.openAd = { status: 1, value: [{ image: '', link: '' }], mp_switch: '1', time: 5 };
+    server.db.openAd = { status: 1, value: [{ image: '/static/images/1-001.png', link: '' }], mp_switch: '1', time: 5 };
     await page.goto('/');
     await page.getByRole('button', { name: /跳过/ }).click();
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index']);
