@@ -312,37 +312,55 @@ test.describe('collections and followed doctors', () => {
     await expect(shown(page).getByTestId('collected-videos').getByTestId('empty-page')).toContainText('暂无数据～');
   });
 
+  // the user follows 王建国 (1), 李秀英 (2) and 陈静 (4), in this order: the list shows the newest first
+  const followThree = (server: ServerHelpers) => {
+    server.db.doctorFollows = [1, 2, 4].map((doctor_id) => ({ uid: 1, doctor_id }));
+  };
+
   test('unfollow: one request a tap, the row stays with "关注"; a row opens the doctor page', async ({ page, server }) => {
     await signIn(page, server);
+    followThree(server);
     await openRoute(page, FOLLOWS);
     const rows = shown(page).getByTestId('follow-row');
     await expect(rows).toHaveCount(3);
-    await expect(rows.first()).toContainText('李文华');
-    await expect(rows.first()).toContainText('擅长：高血压');
+    await expect(rows.first()).toContainText('陈静');
+    await expect(rows.first()).toContainText(`擅长：${server.db.inquiryDoctors[3].good_at}`);
     await expect(footer(page)).toHaveText('我也是有底线的');
 
     await rows.nth(1).getByTestId('follow-toggle').dblclick();
-    await expect(toast(page, '取消关注成功')).toBeVisible();
+    await expect(toast(page, '已取消关注')).toBeVisible();
     await expect(rows.nth(1).getByTestId('follow-toggle')).toHaveText('关注');
     await expect(rows).toHaveCount(3);
     expect(await server.log('doctor/inquiry/doctorFollow')).toHaveLength(1);
+    expect(server.db.doctorFollows.map((row) => row.doctor_id)).toEqual([1, 4]);
     expect(await stackRoutes(page)).toEqual([FOLLOWS]);
 
     await rows.first().click();
-    await expect(page).toHaveURL(/doctor\/index\?doctor_id=1$/);
+    await expect(page).toHaveURL(/doctor\/index\?doctor_id=4$/);
+  });
+
+  test('a user without followed doctors sees only the footer', async ({ page, server }) => {
+    await signIn(page, server);
+    server.db.doctorFollows = [];
+    await openRoute(page, FOLLOWS);
+    await expect(footer(page)).toHaveText('我也是有底线的');
+    await expect(shown(page).getByTestId('follow-row')).toHaveCount(0);
+    await expect(shown(page).getByTestId('empty-page')).toHaveCount(0);
   });
 
   test('a follow change on the doctor page reaches the list; leaving the list takes only its own handler away', async ({ page, server }) => {
     await signIn(page, server);
+    followThree(server);
     await openRoute(page, FOLLOWS);
     const rows = shown(page).getByTestId('follow-row');
     await expect(rows).toHaveCount(3);
     await rows.first().click();
     await expect.poll(() => stackRoutes(page)).toEqual([FOLLOWS, DOCTOR]);
-    // what the doctor page publishes after its own follow toggle
-    await publish(page, 'zq_ctr_follow', { id: 1, is_follow: false });
+    await shown(page).getByTestId('follow').click();
+    await expect.poll(async () => (await server.log('doctor/inquiry/doctorFollow')).length).toBe(1);
     await page.goBack();
     await expect(rows.first().getByTestId('follow-toggle')).toHaveText('关注');
+    await expect(rows.nth(1).getByTestId('follow-toggle')).toHaveText('取消关注');
     expect(await server.log('doctor/inquiry/followList')).toHaveLength(1);
 
     // another listener of the same event keeps hearing it after the list has closed
@@ -360,10 +378,10 @@ test.describe('collections and followed doctors', () => {
   test('the hot-doctor list opens the doctor page for anyone', async ({ page, server }) => {
     await openRoute(page, HOT);
     const rows = shown(page).getByTestId('doctor-row');
-    await expect(rows).toHaveCount(server.db.doctorCards.filter((doctor) => doctor.hot).length);
-    await expect(rows.first()).toContainText('李文华');
+    await expect(rows).toHaveCount(server.db.hotDoctorIds.length);
+    await expect(rows.first()).toContainText('王建国');
     await rows.nth(1).click();
-    await expect(page).toHaveURL(/doctor\/index\?doctor_id=2$/);
+    await expect(page).toHaveURL(/doctor\/index\?doctor_id=4$/);
   });
 });
 
