@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import type { ApiResponse } from '@/api/client';
 import { ApiError } from '@/api/api-error';
 import { Tips } from '@/utils/app-util';
+import { useSingleFlight } from '@/composables/use-single-flight';
 
 /**
  * The collect mark of an article or a video page: a tap flips the user's collection on the server
@@ -10,21 +11,17 @@ import { Tips } from '@/utils/app-util';
  */
 export function useCollect(send: () => Promise<ApiResponse<unknown>>) {
   const collected = ref(false);
-  let running = false;
+  const flight = useSingleFlight();
 
-  async function toggle(): Promise<void> {
-    if (running) return;
-    running = true;
+  const toggle = flight.guard(async () => {
     try {
       const answer = await send();
       collected.value = !collected.value;
       Tips({ title: answer.message });
     } catch (error) {
       Tips({ title: error instanceof ApiError ? error.message : String(error) });
-    } finally {
-      running = false;
     }
-  }
+  });
 
   return { collected, toggle };
 }

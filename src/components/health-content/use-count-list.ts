@@ -1,9 +1,8 @@
-import { computed } from 'vue';
 import type { ApiResponse } from '@/api/client';
-import { ListPager } from '@/api/list-pager';
 import { usePage } from '@/platform/shell';
 import { SplitArray } from '@/utils/app-util';
 import { readPage } from '@/utils/health-records';
+import { useListPager } from '@/composables/use-list-pager';
 
 export interface CountListOptions<T> {
   limit: number;
@@ -20,30 +19,22 @@ export interface CountListOptions<T> {
  */
 export function useCountList<T>(options: CountListOptions<T>) {
   const page = usePage();
-  const pager = new ListPager<T>({
+  const list = useListPager<T>({
     rule: 'count',
     limit: options.limit,
     fetch: options.fetch,
     extract: (data) => readPage(data, options.read, options.listField),
     append: (shown, next) => SplitArray(next, shown),
+    onError: () => undefined,
   });
-
-  async function settle(read: Promise<void>): Promise<void> {
-    try {
-      await read;
-    } catch {
-      // not reported: the list keeps what it shows
-    } finally {
-      page.stopPullDownRefresh();
-    }
-  }
+  const settle = (read: Promise<void>) => read.finally(() => page.stopPullDownRefresh());
 
   return {
-    state: pager.state,
-    isEmpty: computed(() => pager.isEmpty),
+    state: list.pager.state,
+    isEmpty: list.isEmpty,
     /** page 1 again (load, pull-down, after a change) */
-    reload: () => settle(pager.reload()),
+    reload: () => settle(list.reload()),
     /** the next page, unless the list is complete */
-    more: () => (pager.state.loaded ? settle(Promise.resolve()) : settle(pager.loadMore())),
+    more: () => settle(list.loaded.value ? Promise.resolve() : list.loadMore()),
   };
 }
