@@ -48,16 +48,16 @@ function keyOf(row: Pick<ChatRow, 'conversation_id' | 'mer_id' | 'uid'>): Conver
 
 // ---- reading requests ----
 
-function record(value: unknown): Record<string, unknown> {
+export function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function wholeNumber(value: unknown): number | null {
+export function wholeNumber(value: unknown): number | null {
   const number = Number(value ?? 0);
   return Number.isInteger(number) && number >= 0 ? number : null;
 }
 
-function consultation(db: Db, conversation_id: unknown): Consultation | undefined {
+export function consultation(db: Db, conversation_id: unknown): Consultation | undefined {
   return db.consultations.find((row) => String(row.conversation_id) === String(conversation_id));
 }
 
@@ -65,7 +65,7 @@ function isStaff(db: Db, uid: number | null, mer_id: number): boolean {
   return uid !== null && (db.serviceStaff.get(uid) ?? []).includes(mer_id);
 }
 
-function sideIn(row: Consultation, uid: number | null): 0 | 1 | null {
+export function sideIn(row: Consultation, uid: number | null): 0 | 1 | null {
   if (uid === row.patient_uid) return 0;
   if (uid === row.doctor_uid) return 1;
   return null;
@@ -73,7 +73,7 @@ function sideIn(row: Consultation, uid: number | null): 0 | 1 | null {
 
 // ---- delivery ----
 
-function deliver(db: Db, message: ChatRow, sender: SocketClient | null, echoType: string): void {
+export function deliver(db: Db, message: ChatRow, sender: SocketClient | null, echoType: string): void {
   const members = membersOf(db, keyOf(message));
   for (const client of members) client.send({ type: client === sender ? echoType : 'chat', data: message });
   if (sender && !members.includes(sender)) sender.send({ type: echoType, data: message });
@@ -235,7 +235,7 @@ function conversationRows(db: Db, key: ConversationKey): ChatRow[] {
   return db.chatMessages.filter((row) => keyOf(row) === key);
 }
 
-function requireParty(ctx: ApiContext, conversation_id: string): { user: User; consult: Consultation } {
+export function requireParty(ctx: ApiContext, conversation_id: string): { user: User; consult: Consultation } {
   const user = ctx.requireUser();
   const consult = consultation(ctx.db, conversation_id);
   if (!consult || sideIn(consult, user.uid) === null) throw new Refusal(fail('无权访问该会话'));

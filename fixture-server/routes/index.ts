@@ -7,3 +7,5 @@ export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerChat } from './chat';
+export { registerRtc } from './rtc';
+export { registerAi } from './ai';

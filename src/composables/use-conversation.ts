@@ -73,6 +73,8 @@ export interface ConversationOptions {
   onReceived?(message: ChatMessage): void;
   /** the page's own load work, after the query and the hand-over are read */
   onLoaded?(query: Query): void;
+  /** values that replace those of the query (the AI page always talks to the platform) */
+  fixed?: Partial<ConversationQuery>;
 }
 
 export function useConversation(options: ConversationOptions = {}) {
@@ -167,7 +169,7 @@ export function useConversation(options: ConversationOptions = {}) {
   }
 
   onPageLoad((query) => {
-    Object.assign(q, readConversationQuery(query));
+    Object.assign(q, readConversationQuery(query), options.fixed);
     mode.value = chatMode(q);
     handOver(query);
     try {
