@@ -76,6 +76,8 @@ export function registerAi(routes: Routes): void {
     // the question was stored when it came over the channel; the platform's stand-in stays quiet
     cancelAutoReply(ctx.db, 0, user.uid);
     const answer = addChatMessage(ctx.db, { msn: assistantAnswer(question), msn_type: 1, send_type: 1, conversation_id: 0, mer_id: 0, uid: user.uid });
+    // the assistant answers, not the platform's staff; its picture comes from the settings
+    answer.service = { nickname: '健康助手', avatar: '' };
     return ok({ list: [answer] });
   });
 }
