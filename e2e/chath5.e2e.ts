@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { SEEDED_CONSULTATIONS } from '../fixture-server/seed/chat';
 import { expect, openRoute, signIn, test, type QueryValues, type ServerHelpers } from './fixtures';
 
 const CHATH5 = 'pages/chat/customer_list/chath5';
