@@ -42,7 +42,7 @@ test('only the echo of an own question asks the assistant, trimmed, once; the an
 
   // one character is sent and shown but not asked
   await ask(page, ' 好 ');
-  await expect(page.locator('.aichat-row--right').last()).toContainText('好');
+  await expect(page.locator('.chat-row--right').last()).toContainText('好');
   expect(await channelSends(server)).toEqual(['  最近总是头疼怎么办  ', ' 好 ']);
 
   // a message pushed by someone else, or a repeat of a logged echo, asks nothing
@@ -52,7 +52,7 @@ test('only the echo of an own question asks the assistant, trimmed, once; the an
   await ask(page, '胸痛怎么办');
   await expect(page.getByTestId('chat-text').last()).toContainText('120');
   expect(await asked(server)).toEqual(['最近总是头疼怎么办', '胸痛怎么办']);
-  await expect(page.locator('.aichat-bubble b')).toHaveCount(0);
+  await expect(page.locator('.chat-bubble b')).toHaveCount(0);
 });
 
 test('the vitals form builds the question; empty values are refused', async ({ page, server }) => {
@@ -76,7 +76,7 @@ test('a slow answer shows the waiting bubble and leaves the input free; a refusa
   await expect(page.getByTestId('aichat-waiting')).toContainText('正在查询，请稍后...');
   await ask(page, '还需要多喝水吗');
   await expect.poll(() => channelSends(server)).toEqual(['感冒了吃什么药', '还需要多喝水吗']);
-  await expect(page.locator('.aichat-row--left')).toHaveCount(2, { timeout: 10000 });
+  await expect(page.locator('.chat-row--left')).toHaveCount(2, { timeout: 10000 });
   await expect(page.getByTestId('aichat-waiting')).toHaveCount(0);
 
   await server.override({ path: 'service/aiSend', status: 400, message: '助手繁忙，请稍后再试', times: 1 });
@@ -93,5 +93,5 @@ test('settings: another title replaces the page title; without avatars answers s
   await expect(page.getByTestId('aichat-banner')).toHaveText('有问题尽管问');
   await expect.poll(async () => (await server.wsClients()).length).toBe(1);
   await ask(page, '失眠怎么调理');
-  await expect(page.locator('.aichat-row--left img').last()).toHaveAttribute('src', '/static/images/f.png');
+  await expect(page.locator('.chat-row--left img').last()).toHaveAttribute('src', '/static/images/f.png');
 });
