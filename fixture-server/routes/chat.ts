@@ -3,6 +3,7 @@ import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
 import { StoreEndpoints } from '../../src/api/endpoints/store';
 import { UserEndpoints } from '../../src/api/endpoints/user';
 import type { Db, User } from '../db';
+import { perDb } from '../per-db';
 import { fail, ok, Refusal, type ApiContext, type Routes } from '../registry';
 import { addChatMessage, storeOf, type ChatRow, type Consultation } from '../seed/chat';
 import type { SocketClient, SocketEvent } from '../sockets';
@@ -12,14 +13,10 @@ import type { SocketClient, SocketEvent } from '../sockets';
 /** "c:<conversation_id>" for a consultation, "s:<mer_id>:<customer uid>" for a service conversation. */
 type ConversationKey = string;
 
-const joinsOf = new WeakMap<Db, Map<SocketClient, Set<ConversationKey>>>();
+const joinsOf = perDb(() => new Map<SocketClient, Set<ConversationKey>>());
 
 function joins(db: Db): Map<SocketClient, Set<ConversationKey>> {
-  let map = joinsOf.get(db);
-  if (!map) {
-    map = new Map();
-    joinsOf.set(db, map);
-  }
+  const map = joinsOf(db);
   for (const client of map.keys()) if (!client.isOpen()) map.delete(client);
   return map;
 }
@@ -79,16 +76,7 @@ export function deliver(db: Db, message: ChatRow, sender: SocketClient | null, e
   if (sender && !members.includes(sender)) sender.send({ type: echoType, data: message });
 }
 
-const pendingReplies = new WeakMap<Db, Map<ConversationKey, ReturnType<typeof setTimeout>>>();
-
-function pending(db: Db): Map<ConversationKey, ReturnType<typeof setTimeout>> {
-  let map = pendingReplies.get(db);
-  if (!map) {
-    map = new Map();
-    pendingReplies.set(db, map);
-  }
-  return map;
-}
+const pending = perDb(() => new Map<ConversationKey, ReturnType<typeof setTimeout>>());
 
 /** A question the AI assistant answers is not also answered by the service's stand-in. */
 export function cancelAutoReply(db: Db, mer_id: number, customer: number): void {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
 import { DEMO_RTC_APP_ID } from '../../src/platform/rtc-demo';
 import type { Db } from '../db';
+import { perDb } from '../per-db';
 import { fail, ok, type Routes } from '../registry';
 import { addChatMessage } from '../seed/chat';
 import type { SocketClient, SocketEvent } from '../sockets';
@@ -21,16 +22,7 @@ interface Room {
   diff: number;
 }
 
-const roomsOf = new WeakMap<Db, Map<number, Room>>();
-
-function rooms(db: Db): Map<number, Room> {
-  let map = roomsOf.get(db);
-  if (!map) {
-    map = new Map();
-    roomsOf.set(db, map);
-  }
-  return map;
-}
+const rooms = perDb(() => new Map<number, Room>());
 
 function roomOfChannel(db: Db, channel: unknown): Room | undefined {
   return [...rooms(db).values()].find((room) => room.channelName === channel && !room.ended);
