@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin.ts';
+import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
+import { ENTRY_PAGE, TAB_BAR } from './src/config/app.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
 
@@ -14,28 +16,44 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
+    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]) }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __TAVIMO_API_URL__: JSON.stringify(process.env.TAVIMO_API_URL ?? ''),
     __TAVIMO_WS_URL__: JSON.stringify(process.env.TAVIMO_WS_URL ?? ''),
     __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
+    // every component of the app and of Vant is written with setup(); the Options API stays out of the bundle
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __TAVIMO_BEIAN_URL__: JSON.stringify(process.env.TAVIMO_BEIAN_URL ?? 'https://beian.miit.gov.cn/'),
+    // the hosts whose addresses the payment notice page opens: comma-separated, the pay provider's gateway by default
+    __TAVIMO_PAY_HOSTS__: JSON.stringify(process.env.TAVIMO_PAY_HOSTS ?? 'openapi.alipay.com'),
   },
   build: {
     outDir: process.env.TAVIMO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 400,
-    // test builds also carry the payment sheet's harness page; release builds never do
-    ...(testHooks && {
-      rolldownOptions: {
+    rolldownOptions: {
+      output: {
+        // Vue and the page registry load beside the entry (index.html preloads them), not inside it
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/ },
+            { name: 'route-table', test: /src[\\/]config[\\/]pages\.ts$/ },
+          ],
+        },
+      },
+      // test builds also carry the payment sheet's harness page; release builds never do
+      ...(testHooks && {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           'payment-harness': fileURLToPath(new URL('./harness/payment.html', import.meta.url)),
         },
-      },
-    }),
+      }),
+    },
   },
   test: {
     environment: 'jsdom',

@@ -8,6 +8,7 @@ import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
 import { takeHandOverFromAddress } from './utils/hand-over';
+import { pageProperties } from '@/utils/page-properties';
 import { connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     platform: await platform(),
     appName: APP_NAME,
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
+    setupApp: (app) => app.use(pageProperties),
   });
   // the platform is installed by now; the first page does not wait for the site configuration
   startApp();

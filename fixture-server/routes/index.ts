@@ -9,3 +9,4 @@ export { registerAccount } from './account';
 export { registerChat } from './chat';
 export { registerRtc } from './rtc';
 export { registerAi } from './ai';
+export { registerPersonal } from './personal';

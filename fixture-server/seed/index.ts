@@ -7,3 +7,4 @@ export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
 export { seedChat } from './chat';
+export { seedPersonal } from './personal';

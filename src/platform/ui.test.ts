@@ -6,12 +6,14 @@ const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
   showDialog: vi.fn(),
 }));
-vi.mock('vant', () => vant);
+vi.mock('vant/es/toast/function-call', () => vant);
 vi.mock('vant/es/dialog/function-call', () => ({ showDialog: vant.showDialog }));
 vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('./ui.css', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-const { hideLoading, hideToast, showLoading, showModal, showToast } = await import('./ui');
+const { hideLoading, hideToast, loadToast, showLoading, showModal, showToast, toastText, TOAST_MAX_CHARACTERS } = await import('./ui');
+await loadToast();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -21,6 +23,17 @@ beforeEach(() => {
 });
 
 describe('toast and loading indicator', () => {
+  it('loads Vant with the first toast, and drops a toast hidden before it loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./ui');
+    fresh.showToast({ title: '不再显示' });
+    fresh.hideToast();
+    fresh.showToast({ title: '显示' });
+    await fresh.loadToast();
+    await vi.waitFor(() => expect(vant.showToast.mock.calls.map(([options]) => options.message)).toEqual(['显示']));
+    expect(vant.closeToast).not.toHaveBeenCalled();
+  });
+
   it('shows the title as text with the mapped icon and the default duration', () => {
     showToast({ title: new Error('余额不足！') });
     showToast({ title: '支付成功', icon: 'success', duration: 2000, mask: true });
@@ -28,6 +41,16 @@ describe('toast and loading indicator', () => {
       ['Error: 余额不足！', 'text', 1500, false],
       ['支付成功', 'success', 2000, true],
     ]);
+  });
+
+  it.each([
+    ['a short text', '验证码不正确', '验证码不正确'],
+    ['a text of the longest shown length', '好'.repeat(80), '好'.repeat(80)],
+    ['a 100,000-character message', 'x'.repeat(100_000), `${'x'.repeat(79)}…`],
+    ['emoji are not cut in half', '😀'.repeat(100), `${'😀'.repeat(79)}…`],
+  ])('cuts %s to a few lines', (_name, title, shown) => {
+    expect(toastText(title)).toBe(shown);
+    expect(Array.from(toastText(title)).length).toBeLessThanOrEqual(TOAST_MAX_CHARACTERS);
   });
 
   it('lets a toast replace the loading indicator, and then hideLoading leaves the toast', () => {
@@ -58,6 +81,15 @@ describe('showModal', () => {
     expect(vant.showDialog).toHaveBeenCalledWith(
       expect.objectContaining({ message: '确定取消？', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }),
     );
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 'app-dialog--destructive'],
+  ])('a destructive modal (%s) has the red confirm of the app\'s dialog style', async (destructive, className) => {
+    vant.showDialog.mockImplementationOnce(() => Promise.resolve('confirm'));
+    await showModal({ content: '注销后无法恢复', destructive });
+    expect(vant.showDialog.mock.calls[0][0].className).toBe(className);
   });
 
   it('answers an earlier modal as cancelled when a second one takes the dialog', async () => {
