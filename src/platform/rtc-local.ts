@@ -3,7 +3,6 @@
 // "rtc_peer_joined", "rtc_signal", "rtc_peer_left", "rtc_error", "rtc_room_ended" in).
 import { connectSocket, type SocketTask } from './socket';
 import {
-  RtcError,
   type RtcClient,
   type RtcClientEvents,
   type RtcEngine,
@@ -15,6 +14,15 @@ import {
 } from './rtc-types';
 
 const JOIN_TIMEOUT_MS = 15000;
+
+/** Why a track could not be made: "PERMISSION_DENIED", "NOT_SUPPORTED", "DEVICE_NOT_FOUND", … */
+class RtcError extends Error {
+  constructor(readonly code: string, message: string) {
+    super(message);
+    this.name = 'RtcError';
+  }
+}
+
 
 function mediaDevices(): MediaDevices {
   if (!navigator.mediaDevices?.getUserMedia) throw new RtcError('NOT_SUPPORTED', '当前环境不支持音视频通话');

@@ -63,13 +63,6 @@ export interface RtcEngine {
   getMicrophones(): Promise<RtcMediaDevice[]>;
 }
 
-/** Why a track could not be made: "PERMISSION_DENIED", "NOT_SUPPORTED", "DEVICE_NOT_FOUND", … */
-export class RtcError extends Error {
-  constructor(readonly code: string, message: string) {
-    super(message);
-    this.name = 'RtcError';
-  }
-}
 
 export interface RtcRoomAccess {
   appId: string;

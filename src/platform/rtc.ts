@@ -5,7 +5,10 @@ import type { RtcAdapter, RtcEngine, RtcRoomAccess } from './rtc-types';
 
 export { DEMO_RTC_APP_ID };
 
-export * from './rtc-types';
+export type {
+  CameraPreset, MicrophonePreset, RtcAdapter, RtcClient, RtcClientEvents, RtcEngine, RtcLocalAudioTrack, RtcLocalVideoTrack,
+  RtcMediaDevice, RtcMediaType, RtcRemoteAudioTrack, RtcRemoteUser, RtcRemoteVideoTrack, RtcRoomAccess,
+} from './rtc-types';
 
 async function loadEngineImpl(room: RtcRoomAccess): Promise<RtcEngine> {
   if (room.appId === DEMO_RTC_APP_ID) {
