@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import config from '../playwright.config';
 import { SEEDED_CONSULTATIONS } from '../fixture-server/seed/chat';
 import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
-import { platformOverrides } from './support/platform-fakes';
+import { fakeSystemInfo, IOS_13, platformOverrides } from './support/platform-fakes';
 
 const CHAT = 'pages/chat/customer_list/chat';
 const VIDEO = SEEDED_CONSULTATIONS.video;
@@ -121,4 +121,31 @@ test.describe('call failures', () => {
     await expect(toast(page, '医生已挂断，请等待医生重新发起')).toBeVisible();
     await expect(page.getByTestId('consult-rtc')).toHaveCount(0);
   });
+});
+
+test('a refused microphone raises its dialog; confirming ends the call', async ({ page, server }) => {
+  await platformOverrides(page, { rtc: { deniedDevice: 'microphone' } });
+  await signIn(page, server, 2);
+  await openRoute(page, CHAT, { conversation_id: VIDEO, mer_id: 2, conversition_type: 2, role: 'doctor' });
+  await page.getByTestId('chat-call-button').click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog).toContainText('麦克风权限受限,建议您检查设备麦克风权限,重启后尝试.');
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('consult-rtc')).toHaveCount(0);
+  expect(await server.log('doctor/audio/chatEnd')).toEqual([]);
+});
+
+test('on iOS the tip shows at once and goes 10000 ms after the room arrives', async ({ page, server }) => {
+  await fakeSystemInfo(page, IOS_13);
+  await page.clock.install();
+  await signIn(page, server, 2);
+  await openRoute(page, CHAT, { conversation_id: VIDEO, mer_id: 2, conversition_type: 2, role: 'doctor' });
+  await page.getByTestId('chat-call-button').click();
+  const tip = page.getByText('通话接通后,如无医生画面请轻触屏幕任意位置.');
+  await expect(tip).toBeVisible();
+  await page.clock.runFor(9000);
+  await expect(tip).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(tip).toHaveCount(0);
 });

@@ -39,7 +39,11 @@ export interface FakeRtcConfig {
   cameraCount?: number;
   /** joining a room fails with an error of this message, e.g. "WS_ABORT: connection aborted" */
   joinError?: string;
+  /** the user refused this device to the app */
+  deniedDevice?: 'microphone' | 'camera';
 }
+
+const denied = () => Promise.reject(Object.assign(new Error('PERMISSION_DENIED'), { code: 'PERMISSION_DENIED' }));
 
 function fakeRtc(web: RtcAdapter, config: FakeRtcConfig): RtcAdapter {
   return {
@@ -47,6 +51,8 @@ function fakeRtc(web: RtcAdapter, config: FakeRtcConfig): RtcAdapter {
       const engine = await web.loadEngine(room);
       return {
         ...engine,
+        createMicrophoneAudioTrack: config.deniedDevice === 'microphone' ? denied : engine.createMicrophoneAudioTrack,
+        createCameraVideoTrack: config.deniedDevice === 'camera' ? denied : engine.createCameraVideoTrack,
         getCameras: async () =>
           config.cameraCount === undefined
             ? engine.getCameras()
