@@ -8,7 +8,7 @@ import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
 import { pageProperties } from '@/utils/page-properties';
-import { connectSession } from './app-session';
+import { clearBadgesOnSignOut, connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
   // only a test build carries the fakes; a release build drops this import with the branch
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   });
 
   connectSession();
+  clearBadgesOnSignOut();
   // a hand-over to the site build: its token leaves the address before the shell writes it into
   // the history (only such an address loads the module)
   if (window.location.hash.includes('from=h5')) (await import('./utils/hand-over')).takeHandOverFromAddress();

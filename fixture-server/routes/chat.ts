@@ -1,3 +1,5 @@
+import { markConversationRead } from './messages';
+import { serviceIdOf } from './service-staff';
 import { ChatEndpoints } from '../../src/api/endpoints/chat';
 import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
 import { StoreEndpoints } from '../../src/api/endpoints/store';
@@ -249,7 +251,8 @@ export function registerChat(routes: Routes): void {
   });
 
   routes.on(UserEndpoints.getInquiryHistory, (ctx) => {
-    const { consult } = requireParty(ctx, ctx.params.conversation_id);
+    const { user, consult } = requireParty(ctx, ctx.params.conversation_id);
+    markConversationRead(ctx.db, user.uid, consult.conversation_id);
     return ok({ list: historyPage(conversationRows(ctx.db, consultationKey(consult.conversation_id)), historyQuery(ctx)) });
   });
 
@@ -261,7 +264,7 @@ export function registerChat(routes: Routes): void {
   routes.on(UserEndpoints.getStoreList, (ctx) => {
     const user = ctx.requireUser();
     const served = ctx.db.serviceStaff.get(user.uid) ?? [];
-    return ok(ctx.db.chatStores.filter((store) => served.includes(store.mer_id)));
+    return ok(ctx.db.chatStores.filter((store) => served.includes(store.mer_id)).map((store) => ({ ...store, service_id: serviceIdOf(store.mer_id, user.uid) })));
   });
 
   routes.on(ChatEndpoints.getServiceUserList, (ctx) => {

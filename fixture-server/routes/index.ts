@@ -10,3 +10,5 @@ export { registerChat } from './chat';
 export { registerRtc } from './rtc';
 export { registerAi } from './ai';
 export { registerPersonal } from './personal';
+export { registerMessages } from './messages';
+export { registerServiceStaff } from './service-staff';

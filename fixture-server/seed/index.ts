@@ -8,3 +8,5 @@ export { seedLogin } from './login';
 export { seedAccount } from './account';
 export { seedChat } from './chat';
 export { seedPersonal } from './personal';
+export { seedMessages } from './messages';
+export { seedServiceStaff } from './service-staff';

@@ -1,8 +1,8 @@
 import { ApiClient } from './client';
 import { UploadEndpoints } from './endpoints/upload';
-import { ChatEndpoints, type ServiceCustomerQuery } from './endpoints/chat';
+import { ChatEndpoints, type ServiceCustomerKey, type ServiceCustomerQuery } from './endpoints/chat';
 
-export type { ServiceCustomer } from './endpoints/chat';
+export type { ServiceCustomer, ServiceCustomerInfo } from './endpoints/chat';
 
 export const getServiceUserList = (query: ServiceCustomerQuery) => ApiClient.call(ChatEndpoints.getServiceUserList, query);
 
@@ -10,4 +10,7 @@ export const getServiceUserList = (query: ServiceCustomerQuery) => ApiClient.cal
 export const uploadChatPicture = (file: Blob, fileName: string, token: string) =>
   ApiClient.upload(UploadEndpoints.image, { file, fileName, headers: { 'Authori-zation': `Bearer ${token}` } });
 
-export const ChatApi = { getServiceUserList, uploadChatPicture };
+export const getServiceCustomerInfo = (key: ServiceCustomerKey) => ApiClient.call(ChatEndpoints.getServiceCustomerInfo, key);
+export const saveServiceCustomerMark = (data: ServiceCustomerKey & { mark: string }) => ApiClient.call(ChatEndpoints.saveServiceCustomerMark, data);
+
+export const ChatApi = { getServiceUserList, uploadChatPicture, getServiceCustomerInfo, saveServiceCustomerMark };
