@@ -175,6 +175,9 @@ test.describe('messages', () => {
     await openRoute(page, CHAT, { mer_id: 0 });
     await expect(page.getByTestId('authorize-popup')).toContainText('您还未登录');
     expect(await server.log('user/service/record/0')).toEqual([]);
+    // the channel opens all the same, without a refusal dialog
+    await expect.poll(() => server.wsClients()).toEqual([{ uid: null, query: { type: 'user' } }]);
+    await expect(page.locator('.van-dialog')).toHaveCount(0);
   });
 });
 

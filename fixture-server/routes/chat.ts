@@ -134,7 +134,8 @@ function handleSocket(event: SocketEvent): boolean {
   if (!type || !['chat_start', 'service_chat_start', 'send_chat', 'send_chat_inquiry', 'service_chat', 'chat_end', 'service_chat_end'].includes(type)) {
     return false;
   }
-  if (client.uid === null) return refuse(client, '请先登录');
+  // a page opened signed out still opens its channel; it is told only when it tries to write
+  if (client.uid === null) return type.endsWith('start') || type.endsWith('end') ? true : refuse(client, '请先登录');
   const uid = client.uid;
   const mer_id = wholeNumber(data.mer_id);
   const conversation_id = wholeNumber(data.conversation_id);

@@ -144,6 +144,18 @@ describe('ChatChannel', () => {
     channel.dispose();
   });
 
+  it('a reopen after a sign-in replaces the socket and opens again', () => {
+    const { ws, channel, received } = open();
+    channel.reopen();
+    const next = FakeWebSocket.instances.at(-1)!;
+    expect(next).not.toBe(ws);
+    next.open();
+    expect(next.records).toEqual(openingRecords(consultation));
+    ws.deliver({ type: 'chat', data: message({ msn: 'old socket' }) });
+    expect(received).toEqual([]);
+    channel.dispose();
+  });
+
   it('a declined reopen steps back; leaving sends the end record and stays silent', async () => {
     const first = open();
     modal.answers = [false];
