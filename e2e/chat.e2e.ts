@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PLATFORM_HISTORY_LENGTH, SEEDED_CONSULTATIONS, STAFF_UID } from '../fixture-server/seed/chat';
-import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+import { expect, openRoute, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
 import { fakePictureChoice } from './support/platform-fakes';
 
 const CHAT = 'pages/chat/customer_list/chat';
@@ -247,6 +247,12 @@ test('a customer and the store\'s staff talk through the server; the staff list 
   await staff.getByRole('button', { name: '发送' }).click();
   await expect(texts(page).last()).toHaveText('有的，布洛芬混悬液。');
   expect((await sent(server, STAFF_UID)).at(-1)).toEqual({ type: 'service_chat', data: { msn: '有的，布洛芬混悬液。', msn_type: 1, uid: '1', mer_id: '1' } });
+
+  // the customer's information: the leave steps, then the page is replaced
+  await staff.getByText('客户信息', { exact: true }).click();
+  await expect.poll(() => stackRoutes(staff)).toEqual(['pages/chat/customer_list/index', 'pages/chat/customer_info/index']);
+  expect((await sent(server, STAFF_UID)).at(-1)).toEqual({ type: 'service_chat_end', data: { uid: '1', mer_id: '1', conversation_id: 0 } });
+  await expect(staff.locator('.van-dialog')).toHaveCount(0);
   await staff.context().close();
 });
 

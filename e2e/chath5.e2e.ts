@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, signIn, test, type QueryValues, type ServerHelpers } from './fixtures';
+import { expect, openRoute, signIn, stackRoutes, test, type QueryValues, type ServerHelpers } from './fixtures';
+import { platformOverrides } from './support/platform-fakes';
 
 const CHATH5 = 'pages/chat/customer_list/chath5';
 const SITE = 'https://m.tavimo.example/';
@@ -55,8 +56,33 @@ test.describe('without a usable site address', () => {
   }
 });
 
+/** Records the screen and permission requests of the page (not of the frame inside it). */
+async function watchDevice(page: Page) {
+  await platformOverrides(page, () => {
+    if (window.top !== window) return;
+    const host = window as unknown as { __device: unknown[]; __tavimoPlatform?: Record<string, unknown> };
+    host.__device = [];
+    host.__tavimoPlatform = {
+      ...host.__tavimoPlatform,
+      device: {
+        keepScreenOn: async (on: boolean) => {
+          host.__device.push(['screen', on]);
+          return { type: 'ok' };
+        },
+        requestMediaPermission: async (kinds: string[]) => {
+          host.__device.push(['permission', ...kinds]);
+          return 'granted';
+        },
+      },
+    };
+  }, undefined);
+}
+
+const deviceCalls = (page: Page) => page.evaluate(() => (window as unknown as { __device: unknown[] }).__device);
+
 test('the demo site is this app: the consultation runs in the web view; leaving reports the irregular end', async ({ page, server }) => {
   server.db.chatAutoReply = false;
+  await watchDevice(page);
   await signIn(page, server, 1);
   await openRoute(page, 'pages/users/user_info/index');
   await page.waitForFunction(() => '__tavimoShell' in window);
@@ -74,8 +100,12 @@ test('the demo site is this app: the consultation runs in the web view; leaving 
   expect(inner?.url()).not.toContain('token=');
   expect(inner?.url()).toContain('conversation_id=6');
 
+  expect(await deviceCalls(page)).toEqual([['screen', true], ['permission', 'camera', 'microphone']]);
+
   await page.goBack();
   await expect.poll(async () => (await server.log('doctor/audio/chatEndIllegal')).map((entry) => entry.query)).toEqual([{ conversation_id: '6' }]);
+  expect(await stackRoutes(page)).toEqual(['pages/users/user_info/index']);
+  expect((await deviceCalls(page)).at(-1)).toEqual(['screen', false]);
 });
 
 test('a page opened without a conversation reports nothing on leaving', async ({ page, server }) => {
