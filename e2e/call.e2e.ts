@@ -149,3 +149,14 @@ test('on iOS the tip shows at once and goes 10000 ms after the room arrives', as
   await page.clock.runFor(1000);
   await expect(tip).toHaveCount(0);
 });
+
+test('an own id that is not a whole number joins nothing: "操作失败"', async ({ page, server }) => {
+  const token = await server.token(2);
+  await page.addInitScript((state: string) => localStorage.setItem('tavimo_login', state), JSON.stringify({ token, uid: '2.5', userInfo: server.db.findUser(2) }));
+  await openRoute(page, CHAT, { conversation_id: VIDEO, mer_id: 2, conversition_type: 2, role: 'doctor' });
+  await page.getByTestId('chat-call-button').click();
+  await expect(toast(page, '操作失败')).toBeVisible();
+  await expect(page.getByTestId('consult-rtc')).toHaveCount(0);
+  await expect.poll(async () => (await server.log('doctor/audio/chatEndIllegal')).length).toBe(1);
+  expect(await server.wsClients()).toHaveLength(1);
+});
