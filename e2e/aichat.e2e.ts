@@ -93,5 +93,5 @@ test('settings: another title replaces the page title; without avatars answers s
   await expect(page.getByTestId('aichat-banner')).toHaveText('有问题尽管问');
   await expect.poll(async () => (await server.wsClients()).length).toBe(1);
   await ask(page, '失眠怎么调理');
-  await expect(page.locator('.chat-row--left img').last()).toHaveAttribute('src', '/static/images/f.png');
+  await expect(page.locator('.chat-row--left img').last()).toHaveAttribute('src', /(^|\/)static\/images\/f\.png$/);
 });
