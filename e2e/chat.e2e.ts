@@ -155,6 +155,9 @@ test.describe('messages', () => {
     await expect(texts(page)).toHaveCount(2);
     await expect(page.getByTestId('chat-input')).toHaveCount(0);
     await expect(page.getByTestId('consult-sheet')).toContainText('咨询已结束');
+    await page.getByTestId('consult-sheet').getByRole('button', { name: '评价服务' }).click();
+    await expect(page.getByTestId('inquiry-evaluate')).toContainText('您满意就五星评价吧');
+    await expect(page.getByTestId('consult-sheet')).not.toHaveClass(/consult-sheet--on/);
 
     await openRoute(page, CHAT, { conversation_id: SEEDED_CONSULTATIONS.video, mer_id: 2, conversition_type: 2, can_refund: 1 });
     const sheet = page.getByTestId('consult-sheet');
