@@ -18,7 +18,7 @@ async function openAssistant(page: Page, server: ServerHelpers) {
   await signIn(page, server, 1);
   await openRoute(page, AI);
   await expect(page.getByTestId('aichat-banner')).toContainText('您好，我是您的健康助手');
-  await expect.poll(async () => (await server.wsClients()).length).toBe(1);
+  await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
 }
 
 async function ask(page: Page, text: string) {
@@ -91,7 +91,7 @@ test('settings: another title replaces the page title; without avatars answers s
   await openRoute(page, AI);
   await expect(page.locator('.native-nav-bar__title')).toHaveText('小康医生');
   await expect(page.getByTestId('aichat-banner')).toHaveText('有问题尽管问');
-  await expect.poll(async () => (await server.wsClients()).length).toBe(1);
+  await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
   await ask(page, '失眠怎么调理');
   await expect(page.locator('.chat-row--left img').last()).toHaveAttribute('src', /(^|\/)static\/images\/f\.png$/);
 });

@@ -115,7 +115,8 @@ test.describe('call failures', () => {
   test('a refused room request shows the refusal and no call layer', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, CHAT, { conversation_id: VIDEO, mer_id: 2, conversition_type: 2 });
-    await expect.poll(async () => (await server.wsClients()).length).toBe(1);
+    // signed in over the socket: a push to uid 1 reaches it
+    await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
     await server.wsPush({ type: 'chat', data: { msn: '医生向您发起视频邀请', msn_type: 11, send_type: 1, mer_id: 2, conversation_id: VIDEO, service_log_id: 9100, user: {}, service: {} } }, 1);
     await page.getByText('点击接听').click();
     await expect(toast(page, '医生已挂断，请等待医生重新发起')).toBeVisible();

@@ -75,7 +75,7 @@ test.describe('messages', () => {
     server.db.chatEcho = false;
     await openRoute(page, CHAT, { mer_id: 0 });
     await expect(texts(page)).toHaveCount(30);
-    await expect.poll(async () => (await server.wsClients()).length).toBe(1);
+    await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
 
     await page.getByTestId('chat-text-input').fill('我想问一下发票');
     await page.getByRole('button', { name: '发送' }).click();
@@ -264,7 +264,7 @@ test('the order offer is sent once as kind 5 and its card goes', async ({ page, 
   await openRoute(page, CHAT, { mer_id: 1, uid: 1, order_id: 'wx2026122810001' });
   const offer = page.getByTestId('chat-offer-order');
   await expect(offer).toContainText('wx2026122810001');
-  await expect.poll(async () => (await server.wsClients()).length).toBe(1);
+  await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
   await offer.getByRole('button', { name: '发送订单' }).click();
   await expect(offer).toHaveCount(0);
   await expect(page.getByTestId('chat-order')).toContainText('wx2026122810001');

@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   clearBadgesOnSignOut();
   // a hand-over to the site build: its token leaves the address before the shell writes it into
   // the history (only such an address loads the module)
-  if (window.location.hash.includes('from=h5')) (await import('./utils/hand-over')).takeHandOverFromAddress();
+  if (window.location.hash.includes('from=h5')) (await import('./features/conversation/hand-over')).takeHandOverFromAddress();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,

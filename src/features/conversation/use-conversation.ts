@@ -12,10 +12,10 @@ import type { Id } from '@/types/common';
 import type { MerchantRecord } from '@/types/store';
 import { Tips } from '@/utils/app-util';
 import { CACHE_KEYS, AppCache } from '@/utils/cache';
-import { ChatChannel, chatMode, type ChannelIds, type ChatMode } from '@/utils/chat-channel';
-import { readMessageList } from '@/utils/chat-message';
+import { ChatChannel, chatMode, type ChannelIds, type ChatMode } from '@/features/conversation/chat-channel';
+import { readMessageList } from '@/features/conversation/chat-message';
 import { configMap } from '@/utils/config-util';
-import { takeHandOverToken } from '@/utils/hand-over';
+import { takeHandOverToken } from '@/features/conversation/hand-over';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const SCROLL_DELAY_MS = 1000;
