@@ -7,7 +7,6 @@ import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './features/start-up/app-start';
-import { takeHandOverFromAddress } from './utils/hand-over';
 import { pageProperties } from '@/utils/page-properties';
 import { clearBadgesOnSignOut, connectSession } from './app-session';
 
@@ -24,8 +23,9 @@ async function main(): Promise<void> {
 
   connectSession();
   clearBadgesOnSignOut();
-  // before the shell writes the address into the history
-  takeHandOverFromAddress();
+  // a hand-over to the site build: its token leaves the address before the shell writes it into
+  // the history (only such an address loads the module)
+  if (window.location.hash.includes('from=h5')) (await import('./features/conversation/hand-over')).takeHandOverFromAddress();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,
