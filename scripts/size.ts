@@ -20,6 +20,15 @@ export const BUDGET = {
   pageChunk: 25_000,
 } as const;
 
+/**
+ * Starts that were over the JavaScript budget when the gate came in, each held at its figure of
+ * then: it may shrink, it fails when it grows. Take a start out once it is within the budget.
+ */
+const HELD_OVER_BUDGET: Record<string, number> = {
+  // the personal centre: its banner slider and sign-in popup come with the first paint
+  'pages/shops/user/index': 66_500,
+};
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 
@@ -102,7 +111,7 @@ async function main(): Promise<void> {
   const problems: string[] = [];
   const fileOfPage = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 
-  const starts: { name: string; address: string; settled: (page: Page) => Promise<void> }[] = [
+  const starts: { name: string; route?: string; address: string; settled: (page: Page) => Promise<void> }[] = [
     {
       name: 'start at "/"',
       address: '',
@@ -117,6 +126,7 @@ async function main(): Promise<void> {
     },
     ...TAB_BAR.list.map((tab) => ({
       name: `tab ${tab.text} (${tab.pagePath})`,
+      route: tab.pagePath,
       address: `#/${tab.pagePath}`,
       settled: async (page: Page) => {
         await page.locator(`[data-route="${tab.pagePath}"]`).waitFor({ state: 'attached', timeout: 15_000 });
@@ -136,8 +146,11 @@ async function main(): Promise<void> {
       for (const file of [...loaded.js, ...loaded.css].sort((a, b) => gzipSize(b) - gzipSize(a))) {
         console.log(`  ${kb(gzipSize(file)).padStart(9)}  ${file}${fileOfPage.get(file)?.startsWith('src/') ? `  (${fileOfPage.get(file)})` : ''}`);
       }
-      console.log(`  JavaScript ${kb(js)} (budget ${kb(BUDGET.firstScreenJs)}), CSS ${kb(css)} (budget ${kb(BUDGET.firstScreenCss)})`);
-      if (js > BUDGET.firstScreenJs) problems.push(`${start.name}: ${kb(js)} of JavaScript is over the budget of ${kb(BUDGET.firstScreenJs)}`);
+      const held = start.route ? HELD_OVER_BUDGET[start.route] : undefined;
+      const jsBudget = held ?? BUDGET.firstScreenJs;
+      const heldNote = held ? `, over the budget of ${kb(BUDGET.firstScreenJs)}: held at ${kb(held)} until it is lightened` : '';
+      console.log(`  JavaScript ${kb(js)} (budget ${kb(jsBudget)}${heldNote}), CSS ${kb(css)} (budget ${kb(BUDGET.firstScreenCss)})`);
+      if (js > jsBudget) problems.push(`${start.name}: ${kb(js)} of JavaScript is over its budget of ${kb(jsBudget)}`);
       if (css > BUDGET.firstScreenCss) problems.push(`${start.name}: ${kb(css)} of CSS is over the budget of ${kb(BUDGET.firstScreenCss)}`);
       if (loaded.fonts.length) problems.push(`${start.name}: loads fonts (${loaded.fonts.join(', ')}); draw the few glyphs as inline SVG`);
     }

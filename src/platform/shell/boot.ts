@@ -3,7 +3,8 @@ import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
 import type { LoadGuard, PageResolver } from './stack';
-import { installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
+import { findRoute, installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
+import { loadPullRefresh } from './pull-refresh';
 import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
@@ -44,7 +45,12 @@ export type ShellTestHandle = typeof shellTestHandle;
 export function configureShell(options: Pick<ShellOptions, 'routes' | 'loadPage' | 'guards'> & { platform?: PlatformDef }): void {
   if (options.platform) installPlatform(options.platform);
   installRouteTable(options.routes);
-  pageStack.configure(options.loadPage, options.guards ?? []);
+  const { loadPage } = options;
+  pageStack.configure(async (route) => {
+    // what the page's window needs loads beside its chunk, not after it
+    const [component] = await Promise.all([loadPage(route), findRoute(route)?.window.enablePullDownRefresh ? loadPullRefresh() : undefined]);
+    return component;
+  }, options.guards ?? []);
 }
 
 /**
