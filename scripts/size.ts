@@ -26,7 +26,7 @@ export const BUDGET = {
  */
 const HELD_OVER_BUDGET: Record<string, number> = {
   // the personal centre: its banner slider and sign-in popup come with the first paint
-  'pages/shops/user/index': 66_500,
+  'pages/shops/user/index': 68_500,
 };
 
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -7,6 +7,7 @@ import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
+import { pageProperties } from '@/utils/page-properties';
 import { connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     platform: await platform(),
     appName: APP_NAME,
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
+    setupApp: (app) => app.use(pageProperties),
   });
   // the platform is installed by now; the first page does not wait for the site configuration
   startApp();

@@ -1,10 +1,9 @@
-import { createApp } from 'vue';
+import { createApp, type App } from 'vue';
 import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
 import type { LoadGuard, PageResolver } from './stack';
-import { findRoute, installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
-import { loadPullRefresh } from './pull-refresh';
+import { installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
 import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
@@ -22,6 +21,8 @@ export interface ShellOptions {
   appName?: string;
   /** style applied to every page root (the theme's colour variables) */
   pageRootStyle?: () => string;
+  /** installs what every page has (page properties, provided services) before the first page opens */
+  setupApp?: (app: App) => void;
 }
 
 /**
@@ -45,12 +46,7 @@ export type ShellTestHandle = typeof shellTestHandle;
 export function configureShell(options: Pick<ShellOptions, 'routes' | 'loadPage' | 'guards'> & { platform?: PlatformDef }): void {
   if (options.platform) installPlatform(options.platform);
   installRouteTable(options.routes);
-  const { loadPage } = options;
-  pageStack.configure(async (route) => {
-    // what the page's window needs loads beside its chunk, not after it
-    const [component] = await Promise.all([loadPage(route), findRoute(route)?.window.enablePullDownRefresh ? loadPullRefresh() : undefined]);
-    return component;
-  }, options.guards ?? []);
+  pageStack.configure(options.loadPage, options.guards ?? []);
 }
 
 /**
@@ -62,7 +58,9 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   configureShell(options);
   const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
   if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
-  createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle }).mount(element);
+  const app = createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle });
+  options.setupApp?.(app);
+  app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;
