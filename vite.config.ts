@@ -8,6 +8,7 @@ import { rpxPlugin } from './scripts/rpx-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
 import { ENTRY_PAGE, TAB_BAR } from './src/config/app.ts';
+import { iconSources } from './src/platform/shell/tab-icons.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
 
@@ -25,7 +26,7 @@ export default defineConfig({
     Components({ resolvers: [lazyVantResolver, VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
-    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]) }),
+    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]) }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue';
+import { createApp, nextTick, type App } from 'vue';
 import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
@@ -19,6 +19,10 @@ export interface ShellOptions {
   platform: PlatformDef;
   /** the document title while the top page has none */
   appName?: string;
+  /** the home a page opened as the only page offers in its bar (relaunched), e.g. by mode */
+  home?: () => RouteUrl;
+  /** the splash that index.html paints before any script; taken away once the first page is on screen */
+  splash?: string;
   /** style applied to every page root (the theme's colour variables) */
   pageRootStyle?: () => string;
   /** installs what every page has (page properties, provided services) before the first page opens */
@@ -58,7 +62,7 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   configureShell(options);
   const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
   if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
-  const app = createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle });
+  const app = createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle, home: options.home });
   options.setupApp?.(app);
   app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
@@ -72,5 +76,22 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   } catch (error) {
     console.error('[shell] start failed', error);
     await reLaunch(`/${shellRoutes().entryPage}` as RouteUrl);
+  } finally {
+    if (options.splash) closeSplash(options.splash);
   }
+}
+
+/** Fades the splash out once the first page has been drawn, then removes it. */
+function closeSplash(selector: string): void {
+  const splash = document.querySelector<HTMLElement>(selector);
+  if (!splash) return;
+  void nextTick(() => {
+    requestAnimationFrame(() => {
+      splash.classList.add('splash--leaving');
+      const remove = () => splash.remove();
+      splash.addEventListener('transitionend', remove, { once: true });
+      // without a transition (reduced motion, a hidden tab) nothing ends it
+      setTimeout(remove, 300);
+    });
+  });
 }
