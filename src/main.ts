@@ -8,8 +8,9 @@ import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { homeAddress } from '@/utils/home-route';
 import { startApp } from './app-start';
+import { takeHandOverFromAddress } from './utils/hand-over';
 import { pageProperties } from '@/utils/page-properties';
-import { connectSession } from './app-session';
+import { clearBadgesOnSignOut, connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
   // only a test build carries the fakes; a release build drops this import with the branch
@@ -23,6 +24,9 @@ async function main(): Promise<void> {
   });
 
   connectSession();
+  clearBadgesOnSignOut();
+  // before the shell writes the address into the history
+  takeHandOverFromAddress();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,

@@ -6,4 +6,7 @@ export { registerUpload } from './upload';
 export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
+export { registerChat } from './chat';
 export { registerPersonal } from './personal';
+export { registerMessages } from './messages';
+export { registerServiceStaff } from './service-staff';

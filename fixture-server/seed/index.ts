@@ -6,4 +6,7 @@ export { seedPayOrders } from './pay';
 export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
+export { seedChat } from './chat';
 export { seedPersonal } from './personal';
+export { seedMessages } from './messages';
+export { seedServiceStaff } from './service-staff';
