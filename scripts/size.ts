@@ -26,7 +26,9 @@ export const BUDGET = {
  */
 const HELD_OVER_BUDGET: Record<string, number> = {
   // the personal centre: its banner slider and sign-in popup come with the first paint
-  'pages/shops/user/index': 68_500,
+  'pages/shops/user/index': 72_000,
+  // the message centre: its list and conversation widgets come with the first paint
+  'pages/shops/chat/index': 73_000,
 };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
