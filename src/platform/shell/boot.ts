@@ -6,6 +6,7 @@ import type { LoadGuard, PageResolver } from './stack';
 import { installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
 import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
+import { prefersReducedMotion } from './page-motion';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
 
 export interface ShellOptions {
@@ -81,17 +82,21 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   }
 }
 
-/** Fades the splash out once the first page has been drawn, then removes it. */
+/**
+ * Fades the splash out over the first page, then removes it. It takes no tap from the moment the
+ * page is there, and it does not wait on timers (a test's fake clock) when nothing fades.
+ */
 function closeSplash(selector: string): void {
   const splash = document.querySelector<HTMLElement>(selector);
   if (!splash) return;
   void nextTick(() => {
-    requestAnimationFrame(() => {
-      splash.classList.add('splash--leaving');
-      const remove = () => splash.remove();
-      splash.addEventListener('transitionend', remove, { once: true });
-      // without a transition (reduced motion, a hidden tab) nothing ends it
-      setTimeout(remove, 300);
-    });
+    splash.style.pointerEvents = 'none';
+    if (prefersReducedMotion() || document.visibilityState === 'hidden') {
+      splash.remove();
+      return;
+    }
+    splash.addEventListener('transitionend', () => splash.remove(), { once: true });
+    splash.classList.add('splash--leaving');
+    setTimeout(() => splash.remove(), 400);
   });
 }
