@@ -25,7 +25,8 @@ export interface Consultation {
   patient_uid: number;
   doctor_uid: number;
   mer_id: number;
-  type: 1 | 2;
+  /** 0 picture-and-text, 1 online chat, 2 video */
+  type: 0 | 1 | 2;
   /** 0 ongoing, 1 completed, 2 cancelled */
   info: 0 | 1 | 2;
   can_refund: 0 | 1;

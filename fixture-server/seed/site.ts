@@ -1,5 +1,12 @@
-import { DEFAULT_THEME } from '../../src/utils/site-theme';
+import { readFileSync } from 'node:fs';
+import { DEFAULT_THEME_KEY, readThemeSheet } from '../../src/styles/theme-sheet';
 import type { Db } from '../db';
+
+/** The app's own default theme, read from the sheet the app is built with. */
+const DEFAULT_THEME = {
+  key: DEFAULT_THEME_KEY,
+  ...readThemeSheet(readFileSync(new URL('../../src/styles/theme.css', import.meta.url), 'utf8')),
+};
 
 /** The open-screen ad as `getOpenAdv` answers it; `null` answers without a record. */
 export type SeedOpenAd = {
@@ -87,9 +94,10 @@ export function seedSite(db: Db): void {
     // the demo site keeps the app's own green theme
     global_theme: { ...DEFAULT_THEME },
   };
+  // the version the app is built with: the demo raises no update prompt
   db.appVersion = {
     androidAddress: 'https://m.tavimo.example/download/tavimo.apk',
-    appVersion: '1.0.0',
+    appVersion: '0.1.0',
     iosAddress: 'https://m.tavimo.example/download/ios',
     openUpgrade: '0',
   };

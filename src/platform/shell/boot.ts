@@ -8,6 +8,7 @@ import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
 import { prefersReducedMotion } from './page-motion';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
+import { emit, off, on } from '../events';
 
 export interface ShellOptions {
   /** the app's routes with their window settings and policy flags, the tab bar and the entry page */
@@ -32,10 +33,12 @@ export interface ShellOptions {
 
 /**
  * What a test build puts on `window.__tavimoShell`: the page stack and the calls a page would
- * make, so that a browser test can drive a page hook no built page reaches yet.
+ * make, so that a browser test can drive a page hook no built page reaches yet, and the global
+ * event bus, for an event that no built page publishes yet.
  */
 export const shellTestHandle = {
   stack: pageStack,
+  events: { emit, on, off },
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,
@@ -67,6 +70,8 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   options.setupApp?.(app);
   app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
+  // iOS Safari shows the :active (pressed) state only on a document that listens for touches
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;
   }
