@@ -8,6 +8,7 @@ export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerHealthContent } from './health-content';
 export { registerInquiry } from './inquiry';
+export { registerAppointments } from './appointments';
 export { registerChat } from './chat';
 export { registerPersonal } from './personal';
 export { registerHealthDoctors } from './health-doctors';
