@@ -6,3 +6,5 @@ export { registerUpload } from './upload';
 export { registerSite } from './site';
 export { registerLogin } from './login';
 export { registerAccount } from './account';
+export { registerAppointments } from './appointments';
+export { registerStores } from './stores';

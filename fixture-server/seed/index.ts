@@ -6,3 +6,5 @@ export { seedPayOrders } from './pay';
 export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
+export { seedAppointments } from './appointments';
+export { seedStores } from './stores';

@@ -160,7 +160,8 @@ export interface DoctorSchedule {
 export interface AppointmentOrderRequest {
   doctor_id: Id;
   patient_ids: Id | Id[];
-  service_time: { region: string; time: string; day: string };
+  /** the chosen weekday, the slot's start and end (left out for a slot without them) and the date */
+  service_time: { region: string; time?: [string, string]; day: string };
 }
 
 export interface AppointmentOrderAnswer {
