@@ -3,6 +3,12 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The app's layers: the platform stands in for the phone and knows nothing of the app.
+const APP_LAYERS = ['config', 'store', 'api', 'utils', 'components', 'pages', 'types', 'composables', 'harness']
+  .map((folder) => `./src/${folder}`);
 
 export default defineConfig([
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'reports/**', 'test-results/**', 'playwright-report/**'] },
@@ -24,6 +30,28 @@ export default defineConfig([
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // no import cycles in the app, and the platform imports nothing of the app
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    // the rules parse imported .vue files with the options of the importing file
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue', '.js'] })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', {
+        zones: [{
+          target: './src/platform',
+          from: APP_LAYERS,
+          message: 'src/platform stands in for the phone platform: the app hands it what it needs at boot (see main.ts).',
+        }],
+      }],
     },
   },
   {

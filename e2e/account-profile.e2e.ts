@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SECOND_ACCOUNT_UID } from '../fixture-server/seed/account';
 import { ABOUT, HOME, onPage, openProfile, PRIVACY, PROFILE, storedLogin, toast } from './account-pages';
-import { expect, openRoute, platformOverrides, signIn, test, type Override, type ServerHelpers } from './fixtures';
+import { expect, openRoute, signIn, test, type Override, type ServerHelpers } from './fixtures';
+import { fakePictureChoice, fakeRecords, ONE_PIXEL_PNG } from './support/platform-fakes';
 
 const DEFAULT_AVATAR = '/static/images/f.png';
 
@@ -58,30 +59,10 @@ test('saves a new nickname; an empty one is refused and the box stays open', asy
   expect(server.db.findUser(1)?.nickname).toBe('小张');
 });
 
-const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
-/** Every picture choice picks one small picture; `picks` counts the choices. */
-async function fakePicturePicks(page: Page) {
-  await platformOverrides(page, (png: string) => {
-    const host = window as unknown as { __tavimoPlatform?: Record<string, unknown>; __picks?: number };
-    host.__picks = 0;
-    host.__tavimoPlatform = {
-      ...host.__tavimoPlatform,
-      device: {
-        choosePictures: async () => {
-          host.__picks = (host.__picks ?? 0) + 1;
-          const file = new Blob([Uint8Array.from(atob(png), (letter) => letter.charCodeAt(0))], { type: 'image/png' });
-          return { type: 'chosen', files: [{ path: URL.createObjectURL(file), file, name: 'me.png' }] };
-        },
-      },
-    };
-  }, ONE_PIXEL_PNG);
-}
-
-const picks = (page: Page) => page.evaluate(() => (window as unknown as { __picks: number }).__picks);
+const picks = async (page: Page) => (await fakeRecords(page)).picturePicks;
 
 test('explains the camera permission first, then uploads and saves the picked avatar', async ({ page, server }) => {
-  await fakePicturePicks(page);
+  await fakePictureChoice(page, ONE_PIXEL_PNG, 'me.png');
   await signIn(page, server, 1);
   await openProfile(page);
 
@@ -100,7 +81,7 @@ test('explains the camera permission first, then uploads and saves the picked av
 });
 
 async function openAccounts(page: Page, server: ServerHelpers) {
-  await fakePicturePicks(page);
+  await fakePictureChoice(page, ONE_PIXEL_PNG, 'me.png');
   await signIn(page, server, 2);
   await openProfile(page);
   const rows = profile(page).getByTestId('account-row');

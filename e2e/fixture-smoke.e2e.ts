@@ -1,4 +1,5 @@
-import { expect, platformOverrides, signIn, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
+import { platformOverrides } from './support/platform-fakes';
 
 // The harness itself: the worker's server, its log, the sign-in preset and the page-error check.
 // The pages checked here are same-origin addresses where the app does not boot.

@@ -6,7 +6,6 @@ import type { Db, User } from '../fixture-server/db';
 import type { Override } from '../fixture-server/overrides';
 import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
 import type { SocketLogEntry } from '../fixture-server/sockets';
-import type { TestPlatformOverrides } from '../src/platform/test-hooks';
 
 export { expect };
 export type { Override, RequestLogEntry, SocketLogEntry };
@@ -150,33 +149,7 @@ export async function signIn(page: Page, server: ServerHelpers, uid = 1): Promis
   return state;
 }
 
-/**
- * Replaces platform adapters of a test build before the app boots. Plain data goes as
- * a record (merged into `window.__tavimoPlatform`); adapter methods cannot be
- * serialised, so they go as a function that runs in the page with a serialisable
- * argument and sets `window.__tavimoPlatform` itself.
- */
-export async function platformOverrides(page: Page, overrides: TestPlatformOverrides): Promise<void>;
-export async function platformOverrides<Arg>(page: Page, install: (arg: Arg) => void, arg: Arg): Promise<void>;
-export async function platformOverrides<Arg>(
-  page: Page,
-  overridesOrInstall: TestPlatformOverrides | ((arg: Arg) => void),
-  arg?: Arg,
-): Promise<void> {
-  if (typeof overridesOrInstall === 'function') {
-    await page.addInitScript(overridesOrInstall as (arg: unknown) => void, arg);
-    return;
-  }
-  const json = JSON.stringify(overridesOrInstall, (key, value: unknown) => {
-    if (typeof value === 'function') {
-      throw new Error(`platformOverrides: "${key}" is a function; pass a function that installs it instead of a record`);
-    }
-    return value;
-  });
-  await page.addInitScript((text: string) => {
-    window.__tavimoPlatform = Object.assign(window.__tavimoPlatform ?? {}, JSON.parse(text));
-  }, json);
-}
+export { platformOverrides } from './support/platform-fakes';
 
 /** The routes of the open pages, bottom first (test builds expose the page stack). */
 export function stackRoutes(page: Page): Promise<string[]> {

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { paths } from '../src/api/paths';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
-import { expect, openRoute, platformOverrides, test, type ServerHelpers } from './fixtures';
+import { expect, openRoute, test, type ServerHelpers } from './fixtures';
+import { fakeAppleLogin, fakeSystemInfo, fakeWechatLogin, IOS_13 } from './support/platform-fakes';
+import type { AppleLoginOutcome, AppleUserInfoOutcome, WechatLoginOutcome } from '../src/platform/oauth';
 
 const LOGIN = 'pages/users/login/index';
 const HOME = /#\/pages\/shops\/index\/index$/;
@@ -424,25 +426,16 @@ test.describe('the way back', () => {
   });
 });
 
-type ProviderFake =
-  | { wechat: { type: 'ok'; authResult: { access_token: string; openid: string } } | { type: 'failed'; message: string } }
-  | {
-      apple: { type: 'ok' } | { type: 'failed'; message: string };
-      info?: { type: 'ok'; userInfo: Record<string, unknown> } | { type: 'failed'; message: string };
-    };
+type ProviderFake = { wechat: WechatLoginOutcome } | { apple: AppleLoginOutcome; info?: AppleUserInfoOutcome };
 
 /** The provider adapter answers as given; an Apple device so that the Apple button shows. */
 async function providers(page: Page, fake: ProviderFake) {
-  await platformOverrides(page, (given: ProviderFake) => {
-    const host = window as unknown as { __tavimoPlatform?: Record<string, unknown> };
-    const oauth: Record<string, () => Promise<unknown>> = {};
-    if ('wechat' in given) oauth.wechatLogin = async () => given.wechat;
-    if ('apple' in given) {
-      oauth.appleLogin = async () => given.apple;
-      oauth.appleUserInfo = async () => given.info ?? { type: 'failed', message: 'no record' };
-    }
-    host.__tavimoPlatform = { ...host.__tavimoPlatform, oauth, systemInfo: { platform: 'ios', system: 'iOS 13.0' } };
-  }, fake);
+  if ('wechat' in fake) {
+    await fakeWechatLogin(page, fake.wechat);
+    await fakeSystemInfo(page, IOS_13);
+  } else {
+    await fakeAppleLogin(page, fake.apple, fake.info);
+  }
 }
 
 const wechatButton = (page: Page) => button(page, '微信登录');
@@ -539,7 +532,7 @@ test.describe('WeChat and Apple', () => {
     test(`${c.name}: the page says so and asks nobody`, async ({ page, server }) => {
       // without a fake the browser's own adapter answers, on an Apple device so that its button shows
       if (c.fake) await providers(page, c.fake);
-      else await platformOverrides(page, { systemInfo: { platform: 'ios', system: 'iOS 13.0' } });
+      else await fakeSystemInfo(page, IOS_13);
       await openLogin(page);
       await tick(page);
       await c.press(page).click();
@@ -615,7 +608,7 @@ test.describe('the Apple button', () => {
   ] as const;
   for (const d of devices) {
     test(`${d.shown ? 'shows' : 'does not show'} on ${d.system.system}`, async ({ page }) => {
-      await platformOverrides(page, { systemInfo: d.system });
+      await fakeSystemInfo(page, d.system);
       await openLogin(page);
       await expect(wechatButton(page)).toBeVisible();
       await expect(appleButton(page)).toHaveCount(d.shown ? 1 : 0);

@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_PAY_ORDERS as ORDERS } from '../fixture-server/seed/pay';
-import { expect, openRoute, platformOverrides, signIn, test } from './fixtures';
+import { expect, openRoute, signIn, test } from './fixtures';
+import { fakeOpenURL, fakePayment, fakeRecords } from './support/platform-fakes';
 
-type Outcome = { type: 'paid' } | { type: 'cancelled' };
-
-/** The phone's payment service answers `outcome`; what it was handed is kept in the page. */
-async function paymentService(page: Page, outcome: Outcome) {
-  await platformOverrides(page, (result: Outcome) => {
-    const host = window as unknown as { __payRequests: unknown[]; __tavimoPlatform?: Record<string, unknown> };
-    host.__payRequests = [];
-    host.__tavimoPlatform = {
-      ...host.__tavimoPlatform,
-      payment: {
-        requestPayment: async (request: unknown) => {
-          host.__payRequests.push(request);
-          return result;
-        },
-      },
-    };
-  }, outcome);
-}
-
-const payRequests = (page: Page) => page.evaluate(() => (window as unknown as { __payRequests: unknown[] }).__payRequests);
+const payRequests = async (page: Page) => (await fakeRecords(page)).payRequests;
 
 /** The sheet over a quiet host page, for one seeded order of the demo user. */
 async function openSheet(page: Page, query: Record<string, string | number>) {
@@ -43,7 +25,7 @@ test.describe('WeChat Pay', () => {
   for (const c of cases) {
     test(c.name, async ({ page, server }) => {
       await signIn(page, server, 1);
-      await paymentService(page, { type: c.outcome });
+      await fakePayment(page, { type: c.outcome });
       await openSheet(page, { order_type: c.kind, order_id: c.key, totalPrice: '9.90' });
 
       await page.getByText('微信支付').click();
@@ -69,19 +51,7 @@ test.describe('WeChat Pay', () => {
 test('Alipay opens the themed notice page with the payment address intact', async ({ page, server }) => {
   server.db.siteConfig.global_theme = { theme: '#e93323' };
   await signIn(page, server, 1);
-  await platformOverrides(page, () => {
-    const host = window as unknown as { __opened: string[]; __tavimoPlatform?: Record<string, unknown> };
-    host.__opened = [];
-    host.__tavimoPlatform = {
-      ...host.__tavimoPlatform,
-      device: {
-        openURL: (url: string) => {
-          host.__opened.push(url);
-          return { type: 'ok' };
-        },
-      },
-    };
-  }, null);
+  await fakeOpenURL(page);
   await openSheet(page, { order_type: 5, order_id: ORDERS.online, totalPrice: '19.90' });
 
   const answered = page.waitForResponse('**/api/doctor/inquiry/submit_chat');
@@ -98,7 +68,7 @@ test('Alipay opens the themed notice page with the payment address intact', asyn
   // the notice carries the site's theme colours
   await expect(page.getByRole('button', { name: '查看订单' })).toHaveCSS('color', 'rgb(233, 51, 35)');
   await page.getByRole('button', { name: '前往支付宝支付' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([data.result.config]);
+  expect((await fakeRecords(page)).openedUrls).toEqual([data.result.config]);
 
   await page.getByRole('button', { name: '查看订单' }).click();
   await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index$/);
@@ -114,7 +84,7 @@ test('the notice page opens no address that is not a web address', async ({ page
 
 test('a double tap on a row makes one pay call', async ({ page, server }) => {
   await signIn(page, server, 1);
-  await paymentService(page, { type: 'paid' });
+  await fakePayment(page, { type: 'paid' });
   await server.override({ path: 'doctor/audio/submit', delay: 600 });
   await openSheet(page, { order_type: 6, order_id: ORDERS.audio, totalPrice: '29.90' });
 

@@ -4,9 +4,17 @@ import { ENTRY_PAGE } from '../src/config/app';
 
 const DEFAULT_TITLE = '加载中...';
 
-test.describe('every route opens at its address', () => {
+// The route table's data (184 routes, titles, window settings, flags) is checked in
+// src/config/routes.test.ts; here one route of each package shows that the shell draws it.
+const firstOfPackage = new Map<string, (typeof routeTable)[number]>();
+for (const entry of routeTable) if (!firstOfPackage.has(entry.packageRoot)) firstOfPackage.set(entry.packageRoot, entry);
+const sample = [...firstOfPackage.values()];
+// the main package's first route is the entry page; one more shows a page of its own
+sample.push(routeTable.find((entry) => entry.path === '/pages/shops/chat/index')!);
+
+test.describe('a route of each package opens at its address', () => {
   test.describe.configure({ mode: 'parallel' });
-  for (const entry of routeTable) {
+  for (const entry of sample) {
     const route = entry.path.slice(1);
     const title = entry.window.navigationBarTitleText;
     test(route, async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, platformOverrides, signIn, stackRoutes, test } from './fixtures';
+import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
+import { fakePictureChoice } from './support/platform-fakes';
 
 const shownPage = (page: Page) => page.locator('section.page-host:visible');
 const homeMenu = (page: Page) => shownPage(page).getByTestId('home-menu');
@@ -90,22 +91,7 @@ test.describe('floating home menu on the mall home', () => {
 
 test.describe('permission explainer', () => {
   test.beforeEach(async ({ page }) => {
-    await platformOverrides(page, () => {
-      const bytes = Uint8Array.from(
-        atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
-        (char) => char.charCodeAt(0),
-      );
-      const host = window as unknown as { __tavimoPlatform?: Record<string, unknown> };
-      host.__tavimoPlatform = {
-        ...host.__tavimoPlatform,
-        device: {
-          choosePictures: async () => {
-            const file = new Blob([bytes], { type: 'image/png' });
-            return { type: 'chosen', files: [{ path: URL.createObjectURL(file), file, name: 'avatar.png' }] };
-          },
-        },
-      };
-    }, undefined);
+    await fakePictureChoice(page, 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'avatar.png');
   });
 
   test('raises the host\'s answer event only once allowed, and answers at once the next time', async ({ page, server }) => {

@@ -1,21 +1,35 @@
 import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
+import { createWebPlatform, type PlatformDef } from '@/platform/platform';
+import { APP_NAME } from '@/config/app';
+import { appRouteTable, ERROR_PAGE } from '@/config/routes';
+import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
+import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
 
-async function main(): Promise<void> {
-  // only a test build carries the hooks; a release build drops this import with the branch
-  if (__TAVIMO_TEST_HOOKS__) (await import('@/platform/test-hooks')).installTestHooks();
+async function platform(): Promise<PlatformDef> {
+  // only a test build carries the fakes; a release build drops this import with the branch
+  if (__TAVIMO_TEST_HOOKS__) return (await import('@/platform/fake-platform')).createFakePlatform(window.__tavimoPlatform);
+  return createWebPlatform();
+}
 
+async function main(): Promise<void> {
   setGoErrorHandler(() => {
-    reLaunch('/pages/error/index').catch((error: unknown) => console.error('[main] error page failed', error));
+    reLaunch(ERROR_PAGE).catch((error: unknown) => console.error('[main] error page failed', error));
   });
 
-  startApp();
-
-  await bootShell('#app', {
+  const booting = bootShell('#app', {
+    routes: appRouteTable,
+    loadPage,
+    guards: routeGuards,
+    platform: await platform(),
+    appName: APP_NAME,
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
   });
+  // the platform is installed by now; the first page does not wait for the site configuration
+  startApp();
+  await booting;
 }
 
 void main();

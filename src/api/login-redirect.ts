@@ -1,9 +1,8 @@
-import { currentPage, navigateTo, type PageInstance } from '@/platform/shell';
-import { findRoute, isTabRoute } from '@/config/routes';
+import { currentPage, navigateTo, type PageInstance, type RouteUrl } from '@/platform/shell';
+import { findRoute, HEALTH_HOME, isTabRoute, LOGIN_PAGE } from '@/config/routes';
 import { AppCache, CACHE_KEYS } from '@/utils/cache';
 
-export const LOGIN_PAGE = '/pages/users/login/index';
-export const HEALTH_HOME = '/pages/shops/index/index';
+export { HEALTH_HOME, LOGIN_PAGE };
 
 /** Pages the login page replaces itself with after an SMS-code or account login. */
 const FIRST_REPLACE_LIST: readonly string[] = [
@@ -19,9 +18,9 @@ const SECOND_REPLACE_LIST: readonly string[] = [...FIRST_REPLACE_LIST, '/pages/p
 export type ReplaceList = 'first' | 'second';
 
 export type ReturnNavigation =
-  | { kind: 'switchTab'; url: string }
-  | { kind: 'redirectTo'; url: string }
-  | { kind: 'navigateTo'; url: string };
+  | { kind: 'switchTab'; url: RouteUrl }
+  | { kind: 'redirectTo'; url: RouteUrl }
+  | { kind: 'navigateTo'; url: RouteUrl };
 
 /**
  * How the login page leaves after a sign-in, given the stored return address. Only an address
@@ -35,8 +34,8 @@ export function returnNavigation(address: unknown, list: ReplaceList): ReturnNav
   const path = cut < 0 ? address : address.slice(0, cut);
   const entry = /^\/?pages\//.test(path) ? findRoute(path) : undefined;
   if (!entry) return home;
-  const route = entry.path;
-  const url = cut < 0 ? route : `${route}${address.slice(cut)}`;
+  const route = entry.path as RouteUrl;
+  const url = (cut < 0 ? route : `${route}${address.slice(cut)}`) as RouteUrl;
   if (route === LOGIN_PAGE) return home;
   if (isTabRoute(route)) return { kind: 'switchTab', url };
   const replaced = list === 'first' ? FIRST_REPLACE_LIST : SECOND_REPLACE_LIST;

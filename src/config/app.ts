@@ -1,13 +1,12 @@
-import type { WindowSettings } from './registry-types';
+import type { TabBarDefinition, TabBarItem, WindowDefaults } from '@/platform/shell/route-table';
+
+export type { TabBarItem };
 
 export const APP_NAME = 'Tavimo';
 export const ENTRY_PAGE = 'pages/guide/index';
 
 /** Window settings every page takes unless its own style names them. */
-export const WINDOW_DEFAULTS: Required<Pick<WindowSettings,
-  'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>> & {
-  titleNView: true;
-} = {
+export const WINDOW_DEFAULTS: WindowDefaults & { titleNView: true } = {
   navigationBarTitleText: '加载中...',
   navigationBarBackgroundColor: '#36cf89',
   navigationBarTextStyle: 'white',
@@ -18,14 +17,7 @@ export const WINDOW_DEFAULTS: Required<Pick<WindowSettings,
 /** Reach-bottom distance for pages that name none. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
 
-export interface TabBarItem {
-  text: string;
-  pagePath: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
-
-export const TAB_BAR = {
+export const TAB_BAR: TabBarDefinition = {
   color: '#282828',
   selectedColor: '#36cf89',
   borderStyle: 'white',
@@ -36,8 +28,8 @@ export const TAB_BAR = {
     { text: '城市合伙人', pagePath: 'pages/users/user_spread_user/index', iconPath: 'static/images/3-001.png', selectedIconPath: 'static/images/3-002.png' },
     { text: '消息', pagePath: 'pages/shops/chat/index', iconPath: 'static/images/4-001.png', selectedIconPath: 'static/images/4-002.png' },
     { text: '我的', pagePath: 'pages/shops/user/index', iconPath: 'static/images/5-001.png', selectedIconPath: 'static/images/5-002.png' },
-  ] as TabBarItem[],
-} as const;
+  ],
+};
 
 export const NETWORK_TIMEOUT_MS = {
   request: 60000,

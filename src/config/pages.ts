@@ -1,13 +1,14 @@
 // The page registry: main package and sub-packages in registry order, each page with its window
-// style. The route table is derived from it (see routes.ts).
+// style and its policy flags. The route table and the RoutePath type are derived from it (see
+// routes.ts).
 import type { PageRegistry } from './registry-types';
 
-export const pageRegistry: PageRegistry = {
+export const pageRegistry = {
   pages: [
     { path: 'pages/guide/index', style: { 'app-plus': { titleNView: false  } } },
-    { path: 'pages/shops/index/index', style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, 'app-plus': { scrollIndicator: false  } } },
-    { path: 'pages/shops/chat/index', style: { navigationBarTitleText: '消息中心', navigationStyle: 'default', enablePullDownRefresh: true } },
-    { path: 'pages/shops/user/index', style: { navigationBarTitleText: '个人中心', navigationStyle: 'default' } },
+    { path: 'pages/shops/index/index', style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, 'app-plus': { scrollIndicator: false  } }, policy: { mallOnlyRefused: true } },
+    { path: 'pages/shops/chat/index', style: { navigationBarTitleText: '消息中心', navigationStyle: 'default', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+    { path: 'pages/shops/user/index', style: { navigationBarTitleText: '个人中心', navigationStyle: 'default' }, policy: { mallOnlyRefused: true } },
     { path: 'pages/index/index', style: { navigationBarTitleText: '首页', navigationStyle: 'custom', enablePullDownRefresh: true, 'app-plus': { scrollIndicator: false  } } },
     { path: 'pages/auth/index', style: { navigationBarTitleText: '加载中' } },
     { path: 'pages/error/index', style: { navigationBarTitleText: '网站已关闭' } },
@@ -233,7 +234,7 @@ export const pageRegistry: PageRegistry = {
       pages: [
         { path: 'customer_list/index', style: { navigationBarTitleText: '消息中心' } },
         { path: 'customer_list/chat', style: { navigationBarTitleText: '客服聊天' } },
-        { path: 'customer_list/chath5', style: { navigationBarTitleText: '客服聊天' } },
+        { path: 'customer_list/chath5', style: { navigationBarTitleText: '客服聊天' }, policy: { mallOnlyRefused: true } },
         { path: 'customer_login/index', style: { navigationBarTitleText: '客服登录' } },
         { path: 'customer_info/index', style: { navigationBarTitleText: '客户信息' } },
       ],
@@ -263,12 +264,12 @@ export const pageRegistry: PageRegistry = {
       root: 'pages/shops/subs_index',
       name: 'subs_index',
       pages: [
-        { path: 'article/list', style: { navigationBarTitleText: '健康科普', enablePullDownRefresh: true } },
-        { path: 'article/detail', style: { navigationBarTitleText: '健康科普' } },
-        { path: 'video/list', style: { navigationBarTitleText: '课堂列表', enablePullDownRefresh: true } },
-        { path: 'video/detail', style: { navigationBarTitleText: '视频课堂', enablePullDownRefresh: true } },
-        { path: 'hot/list', style: { navigationBarTitleText: '热门医生', enablePullDownRefresh: true } },
-        { path: 'homeDoctor/index', style: { navigationBarTitleText: '家庭医生' } },
+        { path: 'article/list', style: { navigationBarTitleText: '健康科普', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'article/detail', style: { navigationBarTitleText: '健康科普' }, policy: { mallOnlyRefused: true } },
+        { path: 'video/list', style: { navigationBarTitleText: '课堂列表', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'video/detail', style: { navigationBarTitleText: '视频课堂', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'hot/list', style: { navigationBarTitleText: '热门医生', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'homeDoctor/index', style: { navigationBarTitleText: '家庭医生' }, policy: { mallOnlyRefused: true } },
       ],
     },
     {
@@ -276,47 +277,47 @@ export const pageRegistry: PageRegistry = {
       name: 'subs_appointment',
       pages: [
         { path: 'appointment', style: { navigationBarTitleText: '选择科室' } },
-        { path: 'register/index', style: { navigationBarTitleText: '预约服务', navigationStyle: 'custom' } },
-        { path: 'doctorhome/index', style: { navigationBarTitleText: '医生主页' } },
-        { path: 'store/index', style: { navigationBarTitleText: '门店', navigationStyle: 'custom' } },
-        { path: 'thepatient/index', style: { navigationBarTitleText: '选择身份信息' } },
-        { path: 'addpatient/index', style: { navigationBarTitleText: '添加身份信息' } },
-        { path: 'record/index', style: { navigationBarTitleText: '预约记录' } },
+        { path: 'register/index', style: { navigationBarTitleText: '预约服务', navigationStyle: 'custom' }, policy: { mallOnlyRefused: true } },
+        { path: 'doctorhome/index', style: { navigationBarTitleText: '医生主页' }, policy: { mallOnlyRefused: true } },
+        { path: 'store/index', style: { navigationBarTitleText: '门店', navigationStyle: 'custom' }, policy: { mallOnlyRefused: true } },
+        { path: 'thepatient/index', style: { navigationBarTitleText: '选择身份信息' }, policy: { mallOnlyRefused: true } },
+        { path: 'addpatient/index', style: { navigationBarTitleText: '添加身份信息' }, policy: { mallOnlyRefused: true } },
+        { path: 'record/index', style: { navigationBarTitleText: '预约记录' }, policy: { mallOnlyRefused: true } },
       ],
     },
     {
       root: 'pages/shops/subs_inquiry',
       name: 'subs_inquiry',
       pages: [
-        { path: 'doctor/index', style: { navigationBarTitleText: '医生主页' } },
-        { path: 'time_select/timeSelect', style: { navigationBarTitleText: '预约时段' } },
-        { path: 'onlinechat/index', style: { navigationBarTitleText: '在线问诊' } },
-        { path: 'picture_text/index', style: { navigationBarTitleText: '图文问诊' } },
-        { path: 'picture_text/inquiryPost', style: { navigationBarTitleText: '加载中' } },
-        { path: 'patients/index', style: { navigationBarTitleText: '选择患者', enablePullDownRefresh: true } },
-        { path: 'patients/list', style: { navigationBarTitleText: '健康档案', enablePullDownRefresh: true } },
-        { path: 'addpatient/index', style: { navigationBarTitleText: '添加患者' } },
-        { path: 'record/picTextList', style: { navigationBarTitleText: '图文问诊记录', enablePullDownRefresh: true } },
-        { path: 'record/picTextDetail', style: { navigationBarTitleText: '问诊详情', enablePullDownRefresh: true } },
-        { path: 'record/onlineList', style: { navigationBarTitleText: '在线问诊记录', enablePullDownRefresh: true } },
+        { path: 'doctor/index', style: { navigationBarTitleText: '医生主页' }, policy: { mallOnlyRefused: true } },
+        { path: 'time_select/timeSelect', style: { navigationBarTitleText: '预约时段' }, policy: { mallOnlyRefused: true } },
+        { path: 'onlinechat/index', style: { navigationBarTitleText: '在线问诊' }, policy: { mallOnlyRefused: true } },
+        { path: 'picture_text/index', style: { navigationBarTitleText: '图文问诊' }, policy: { mallOnlyRefused: true } },
+        { path: 'picture_text/inquiryPost', style: { navigationBarTitleText: '加载中' }, policy: { mallOnlyRefused: true } },
+        { path: 'patients/index', style: { navigationBarTitleText: '选择患者', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'patients/list', style: { navigationBarTitleText: '健康档案', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'addpatient/index', style: { navigationBarTitleText: '添加患者' }, policy: { mallOnlyRefused: true } },
+        { path: 'record/picTextList', style: { navigationBarTitleText: '图文问诊记录', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'record/picTextDetail', style: { navigationBarTitleText: '问诊详情', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'record/onlineList', style: { navigationBarTitleText: '在线问诊记录', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
       ],
     },
     {
       root: 'pages/shops/subs_user',
       name: 'subs_user',
       pages: [
-        { path: 'collection/index', style: { navigationBarTitleText: '我的收藏', enablePullDownRefresh: true } },
-        { path: 'follow/index', style: { navigationBarTitleText: '我的关注', enablePullDownRefresh: true } },
+        { path: 'collection/index', style: { navigationBarTitleText: '我的收藏', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'follow/index', style: { navigationBarTitleText: '我的关注', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
       ],
     },
     {
       root: 'pages/shops/subs_doc_manager',
       pages: [
-        { path: 'inquiry/inquiry', style: { navigationBarTitleText: '问诊管理' } },
-        { path: 'inquiry/pictureTextList', style: { navigationBarTitleText: '图文问诊', enablePullDownRefresh: true } },
-        { path: 'inquiry/onlineList', style: { navigationBarTitleText: '在线问诊', enablePullDownRefresh: true } },
-        { path: 'appointment/appointment', style: { navigationBarTitleText: '预约管理' } },
-        { path: 'appointment/appointmentList', style: { navigationBarTitleText: '预约列表', enablePullDownRefresh: true } },
+        { path: 'inquiry/inquiry', style: { navigationBarTitleText: '问诊管理' }, policy: { mallOnlyRefused: true } },
+        { path: 'inquiry/pictureTextList', style: { navigationBarTitleText: '图文问诊', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'inquiry/onlineList', style: { navigationBarTitleText: '在线问诊', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
+        { path: 'appointment/appointment', style: { navigationBarTitleText: '预约管理' }, policy: { mallOnlyRefused: true } },
+        { path: 'appointment/appointmentList', style: { navigationBarTitleText: '预约列表', enablePullDownRefresh: true }, policy: { mallOnlyRefused: true } },
       ],
     },
     {
@@ -334,4 +335,4 @@ export const pageRegistry: PageRegistry = {
       ],
     },
   ],
-};
+} as const satisfies PageRegistry;

@@ -1,14 +1,6 @@
-export interface WindowSettings {
-  navigationBarTitleText?: string;
-  navigationStyle?: 'custom' | 'default';
-  titleNView?: false | { type: 'default' };
-  enablePullDownRefresh?: boolean;
-  scrollIndicator?: boolean;
-  navigationBarTextStyle?: 'white' | 'black';
-  navigationBarBackgroundColor?: string;
-  backgroundColor?: string;
-  onReachBottomDistance?: number;
-}
+import type { RoutePolicy, WindowSettings } from '@/platform/shell/route-table';
+
+export type { RouteEntry, RouteMeta, RoutePolicy, TabBarItem, WindowSettings } from '@/platform/shell/route-table';
 
 /** A page's style as the registry keeps it: platform-only settings sit in their own block. */
 export interface PageStyle extends Omit<WindowSettings, 'titleNView' | 'scrollIndicator' | 'navigationBarTextStyle'> {
@@ -19,29 +11,17 @@ export interface PageStyle extends Omit<WindowSettings, 'titleNView' | 'scrollIn
 export interface RegistryPage {
   path: string;
   style: PageStyle;
+  /** what the route guards decide on; none when left out */
+  policy?: RoutePolicy;
 }
 
 export interface SubPackage {
   root: string;
   name?: string;
-  pages: RegistryPage[];
+  pages: readonly RegistryPage[];
 }
 
 export interface PageRegistry {
-  pages: RegistryPage[];
-  subPackages: SubPackage[];
-}
-
-export interface RouteMeta {
-  isQuit?: true;
-  isTabBar?: true;
-}
-
-export interface RouteEntry {
-  /** "/" followed by the full route */
-  path: string;
-  meta: RouteMeta;
-  window: WindowSettings;
-  /** root of the sub-package the page lives in, or "" for the main package */
-  packageRoot: string;
+  pages: readonly RegistryPage[];
+  subPackages: readonly SubPackage[];
 }

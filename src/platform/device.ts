@@ -362,7 +362,8 @@ export interface DeviceAdapter {
   createCanvas(width: number, height: number): CanvasOutcome;
 }
 
-export const device: DeviceAdapter = {
+/** The web implementation. */
+export const webDevice: DeviceAdapter = {
   choosePictures: choosePicturesImpl,
   previewImage: previewImageImpl,
   getImageInfo: getImageInfoImpl,
@@ -379,6 +380,9 @@ export const device: DeviceAdapter = {
   canvasToDataUrl: canvasToDataUrlImpl,
   createCanvas: createCanvasImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const device: DeviceAdapter = { ...webDevice };
 
 // Named forms of the adapter's methods; each calls through `device`, so replaced methods apply.
 export const choosePictures: DeviceAdapter['choosePictures'] = (options) => device.choosePictures(options);

@@ -60,12 +60,16 @@ export interface EventsAdapter {
   off(name: string, handler?: EventHandler): void;
 }
 
-export const events: EventsAdapter = {
+/** The web implementation. */
+export const webEvents: EventsAdapter = {
   on: onImpl,
   once: onceImpl,
   emit: emitImpl,
   off: offImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const events: EventsAdapter = { ...webEvents };
 
 export function on(name: string, handler: EventHandler): void {
   events.on(name, handler);

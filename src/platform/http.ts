@@ -119,11 +119,15 @@ export interface HttpAdapter {
   downloadFile(options: DownloadOptions): Promise<DownloadResponse>;
 }
 
-export const http: HttpAdapter = {
+/** The web implementation. */
+export const webHttp: HttpAdapter = {
   request: requestImpl,
   uploadFile: uploadFileImpl,
   downloadFile: downloadFileImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const http: HttpAdapter = { ...webHttp };
 
 export function request(options: RequestOptions): Promise<HttpResponse> {
   return http.request(options);

@@ -7,4 +7,4 @@ export * from './system';
 export * from './payment';
 export * from './oauth';
 export * from './device';
-export * from './test-hooks';
+export * from './platform';

@@ -45,8 +45,8 @@ export interface OAuthAdapter {
 export const OAUTH_UNSUPPORTED_MESSAGE = '当前环境不支持第三方登录';
 export const APPLE_LOGIN_TIMEOUT_MESSAGE = 'timeout';
 
-/** The providers themselves; a test build replaces these methods with its fakes. */
-export const oauthProviders: OAuthAdapter = {
+/** The providers themselves, as the web offers them: none. */
+export const webOAuth: OAuthAdapter = {
   async wechatLogin() {
     return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
   },
@@ -57,6 +57,9 @@ export const oauthProviders: OAuthAdapter = {
     return { type: 'failed', message: OAUTH_UNSUPPORTED_MESSAGE };
   },
 };
+
+/** The installed providers (see installPlatform); `oauth` below wraps them. */
+export const oauthProviders: OAuthAdapter = { ...webOAuth };
 
 function failAfter(outcome: Promise<AppleLoginOutcome>, timeout: number): Promise<AppleLoginOutcome> {
   return new Promise((resolve, reject) => {

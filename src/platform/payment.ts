@@ -16,12 +16,16 @@ export interface PaymentAdapter {
 
 export const PAYMENT_UNSUPPORTED_MESSAGE = '当前环境不支持应用内支付';
 
-export const payment: PaymentAdapter = {
+/** The web implementation. */
+export const webPayment: PaymentAdapter = {
   // A browser has no WeChat Pay or Alipay app to hand the order to.
   async requestPayment() {
     return { type: 'failed', message: PAYMENT_UNSUPPORTED_MESSAGE };
   },
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const payment: PaymentAdapter = { ...webPayment };
 
 /**
  * The WeChat Pay parameters as the provider reads them: the server sends `timestamp`, the

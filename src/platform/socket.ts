@@ -126,9 +126,13 @@ export interface SocketAdapter {
   connectSocket(url: string, options?: ConnectOptions): SocketTask;
 }
 
-export const socket: SocketAdapter = {
+/** The web implementation. */
+export const webSocket: SocketAdapter = {
   connectSocket: connectSocketImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const socket: SocketAdapter = { ...webSocket };
 
 export function connectSocket(url: string, options: ConnectOptions = {}): SocketTask {
   return socket.connectSocket(url, options);

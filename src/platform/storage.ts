@@ -85,12 +85,16 @@ export interface StorageAdapter {
   getStorage<T = unknown>(key: string): Promise<T | undefined>;
 }
 
-export const storage: StorageAdapter = {
+/** The web implementation. */
+export const webStorage: StorageAdapter = {
   getStorageSync: getStorageSyncImpl,
   setStorageSync: setStorageSyncImpl,
   removeStorageSync: removeStorageSyncImpl,
   getStorage: getStorageImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const storage: StorageAdapter = { ...webStorage };
 
 export function getStorageSync<T = unknown>(key: string): T | undefined {
   return storage.getStorageSync<T>(key);

@@ -113,12 +113,16 @@ export interface SystemAdapter {
   appOrigin(): string;
 }
 
-export const system: SystemAdapter = {
+/** The web implementation. */
+export const webSystem: SystemAdapter = {
   getSystemInfo: getSystemInfoImpl,
   getNetworkType: getNetworkTypeImpl,
   getAppVersion: getAppVersionImpl,
   appOrigin: appOriginImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const system: SystemAdapter = { ...webSystem };
 
 export function getSystemInfo(): SystemInfo {
   return system.getSystemInfo();

@@ -147,13 +147,17 @@ export interface UiAdapter {
   showModal(options?: ModalOptions): Promise<ModalResult>;
 }
 
-export const ui: UiAdapter = {
+/** The web implementation. */
+export const webUi: UiAdapter = {
   showToast: showToastImpl,
   hideToast: hideToastImpl,
   showLoading: showLoadingImpl,
   hideLoading: hideLoadingImpl,
   showModal: showModalImpl,
 };
+
+/** The installed adapter every call below goes through (see installPlatform). */
+export const ui: UiAdapter = { ...webUi };
 
 export function showToast(options: ToastOptions): void {
   ui.showToast(options);

@@ -20,7 +20,7 @@ const device = vi.hoisted(() => ({
   canvasToDataUrl: vi.fn(),
 }));
 const http = vi.hoisted(() => ({ uploadFile: vi.fn() }));
-vi.mock('@/platform/shell', () => shell);
+vi.mock('@/platform/shell', async () => ({ ...shell, routeUrl: (await import('@/platform/shell/route-table')).routeUrl }));
 vi.mock('@/platform/ui', () => ui);
 vi.mock('@/platform/device', () => device);
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), uploadFile: http.uploadFile }));

@@ -1,4 +1,4 @@
-import { currentPage, navigateBack, navigateTo, switchTab } from '@/platform/shell';
+import { currentPage, navigateBack, navigateTo, routeUrl, switchTab } from '@/platform/shell';
 import { isTabRoute } from '@/config/routes';
 import { AppConfig } from '@/config/app-config';
 import { hideLoading, showLoading, showToast, TOAST_DURATION_MS } from '@/platform/ui';
@@ -20,7 +20,9 @@ export interface TipsOptions {
 export type TipsTarget = string | { tab: number; url?: string | number };
 
 /** Opens a page address: tab pages by switching, others by a push. */
-function openAddress(url: string, from: ReturnType<typeof currentPage>): Promise<void> {
+function openAddress(address: string, from: ReturnType<typeof currentPage>): Promise<void> {
+  const url = routeUrl(address);
+  if (!url) return Promise.reject(new Error(`"${address}" names no page of the app`));
   const route = url.split('?')[0];
   return isTabRoute(route) ? switchTab(url, { from }) : navigateTo(url, { from });
 }

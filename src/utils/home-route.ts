@@ -1,13 +1,12 @@
+import type { RouteUrl } from '@/platform/shell';
+import { HEALTH_HOME, MALL_HOME } from '@/config/routes';
 import { GlobalStore } from '@/store';
 
-/** the health home, a tab */
-export const HEALTH_HOME = '/pages/shops/index/index';
-/** the mall home, a tab */
-export const MALL_HOME = '/pages/index/index';
+export { HEALTH_HOME, MALL_HOME };
 
 interface HomeNavigation {
-  reLaunch(url: string): Promise<void>;
-  switchTab(url: string): Promise<void>;
+  reLaunch(url: RouteUrl): Promise<void>;
+  switchTab(url: RouteUrl): Promise<void>;
 }
 
 /**

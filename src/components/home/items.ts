@@ -1,6 +1,8 @@
+import type { RouteAddress } from '@/config/routes';
+
 export interface HomeMenuItem {
   id: number;
-  url: string;
+  url: RouteAddress;
   /** icon-font class of the item's icon */
   class: string;
   /** what the item is, for its label */

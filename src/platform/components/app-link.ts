@@ -1,8 +1,8 @@
-import { findRoute, isTabRoute } from '@/config/routes';
+import { isTabRoute, routeUrl, type RouteUrl } from '../shell/route-table';
 
 interface LinkNavigation {
-  navigateTo(url: string): Promise<void>;
-  switchTab(url: string): Promise<void>;
+  navigateTo(url: RouteUrl): Promise<void>;
+  switchTab(url: RouteUrl): Promise<void>;
 }
 
 /**
@@ -10,8 +10,9 @@ interface LinkNavigation {
  * any other page by a push with the link's query. Any other link opens nothing.
  */
 export function openAppLink(link: string, navigation: LinkNavigation): void {
-  const route = link.split('?')[0].replace(/^\/+/, '');
-  if (!route || !findRoute(route)) return;
-  const opening = isTabRoute(route) ? navigation.switchTab(`/${route}`) : navigation.navigateTo(`/${link.replace(/^\/+/, '')}`);
+  const url = routeUrl(link);
+  if (!url) return;
+  const route = url.split('?')[0];
+  const opening = isTabRoute(route) ? navigation.switchTab(route as RouteUrl) : navigation.navigateTo(url);
   opening.catch(() => undefined);
 }

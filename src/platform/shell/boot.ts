@@ -1,12 +1,24 @@
 import { createApp } from 'vue';
-import { ENTRY_PAGE } from '@/config/app';
+import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
+import type { LoadGuard, PageResolver } from './stack';
+import { installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
 import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
 
 export interface ShellOptions {
+  /** the app's routes with their window settings and policy flags, the tab bar and the entry page */
+  routes: ShellRouteTable;
+  /** the page component of a route (a lazy chunk, or a placeholder for a page not written yet) */
+  loadPage: PageResolver;
+  /** run in turn before a page's load step; the first that refuses takes its place */
+  guards?: readonly LoadGuard[];
+  /** the adapters every platform call goes to */
+  platform: PlatformDef;
+  /** the document title while the top page has none */
+  appName?: string;
   /** style applied to every page root (the theme's colour variables) */
   pageRootStyle?: () => string;
 }
@@ -28,11 +40,23 @@ export const shellTestHandle = {
 
 export type ShellTestHandle = typeof shellTestHandle;
 
-/** Mounts the shell on the element the selector names (or on the element given) and opens the first page. */
-export async function bootShell(target: string | HTMLElement, options: ShellOptions = {}): Promise<void> {
+/** Installs what the app gives without mounting anything; boot does it first, unit tests on their own. */
+export function configureShell(options: Pick<ShellOptions, 'routes' | 'loadPage' | 'guards'> & { platform?: PlatformDef }): void {
+  if (options.platform) installPlatform(options.platform);
+  installRouteTable(options.routes);
+  pageStack.configure(options.loadPage, options.guards ?? []);
+}
+
+/**
+ * Mounts the shell on the element the selector names (or on the element given) and opens the
+ * first page: the one the address names, else the entry page. The platform, route table, page
+ * loader and guards are installed before this returns its promise.
+ */
+export async function bootShell(target: string | HTMLElement, options: ShellOptions): Promise<void> {
+  configureShell(options);
   const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
   if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
-  createApp(AppShell, { pageRootStyle: options.pageRootStyle }).mount(element);
+  createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle }).mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;
@@ -43,6 +67,6 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
     await reLaunch(address);
   } catch (error) {
     console.error('[shell] start failed', error);
-    await reLaunch(`/${ENTRY_PAGE}`);
+    await reLaunch(`/${shellRoutes().entryPage}` as RouteUrl);
   }
 }

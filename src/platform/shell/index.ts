@@ -1,4 +1,10 @@
-export { bootShell } from './boot';
+export { bootShell, configureShell } from './boot';
+export type { ShellOptions } from './boot';
+export { findRoute, isTabRoute, routeUrl, installRouteTable, shellRoutes } from './route-table';
+export type {
+  RouteEntry, RouteMeta, RoutePolicy, RouteUrl, ShellRouteTable, TabBarDefinition, TabBarItem, WindowSettings, WindowDefaults,
+} from './route-table';
+export type { LoadGuard } from './page-instance';
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, currentPage, pageStack,
 } from './navigation';

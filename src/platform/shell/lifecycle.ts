@@ -1,6 +1,7 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { HookName, PageInstance } from './page-instance';
 import { pageStack } from './navigation';
+import type { RouteUrl } from './route-table';
 import type { Query } from './url';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page');
@@ -35,10 +36,10 @@ export function usePage() {
   return {
     page,
     query: page.query,
-    navigateTo: (url: string) => pageStack.navigateTo(url, from),
-    redirectTo: (url: string) => pageStack.redirectTo(url, from),
-    reLaunch: (url: string) => pageStack.reLaunch(url, from),
-    switchTab: (url: string) => pageStack.switchTab(url, from),
+    navigateTo: (url: RouteUrl) => pageStack.navigateTo(url, from),
+    redirectTo: (url: RouteUrl) => pageStack.redirectTo(url, from),
+    reLaunch: (url: RouteUrl) => pageStack.reLaunch(url, from),
+    switchTab: (url: RouteUrl) => pageStack.switchTab(url, from),
     navigateBack: (delta = 1) => pageStack.navigateBack(delta, from),
     setTitle: (title: string) => setNavigationBarTitle(title, page),
     stopPullDownRefresh: () => stopPullDownRefresh(page),

@@ -1,11 +1,22 @@
 import { markRaw, reactive, type Component } from 'vue';
-import type { RouteEntry } from '@/config/registry-types';
+import type { RouteEntry } from './route-table';
 import { encodeQuery, type Query } from './url';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
 type Hook = (arg?: unknown) => void;
 
+/**
+ * A route guard of the load step: false takes the place of the page's own load work (the guard
+ * does what the refusal needs, e.g. leaves for another page); show and hide still run.
+ */
+export type LoadGuard = (page: { route: string; query: Query; entry: RouteEntry }) => boolean;
+
 let nextId = 1;
+
+/** Whether the shell draws its own navigation bar above the page. */
+export function hasNativeBar(window: RouteEntry['window']): boolean {
+  return window.titleNView !== false && window.navigationStyle !== 'custom';
+}
 
 /**
  * One open page: its route, query, window settings and lifecycle. The page's component registers
@@ -27,8 +38,18 @@ export class PageInstance {
   private wantVisible = false;
   closed = false;
 
-  constructor(route: string, query: Query, entry: RouteEntry, component: Component, defaultTitle: string) {
+  private readonly loadGuards: readonly LoadGuard[];
+
+  constructor(
+    route: string,
+    query: Query,
+    entry: RouteEntry,
+    component: Component,
+    defaultTitle: string,
+    loadGuards: readonly LoadGuard[] = [],
+  ) {
     this.route = route;
+    this.loadGuards = loadGuards;
     this.query = query;
     this.entry = entry;
     this.component = markRaw(component);
@@ -72,8 +93,20 @@ export class PageInstance {
   markMounted(): void {
     if (this.mounted || this.closed) return;
     this.mounted = true;
-    this.run('load', { ...this.query });
+    if (this.loadAllowed()) this.run('load', { ...this.query });
     this.syncVisibility();
+  }
+
+  private loadAllowed(): boolean {
+    for (const guard of this.loadGuards) {
+      try {
+        if (!guard({ route: this.route, query: { ...this.query }, entry: this.entry })) return false;
+      } catch (error) {
+        console.error(`[shell] a load guard of ${this.route} failed`, error);
+        return false;
+      }
+    }
+    return true;
   }
 
   setVisible(visible: boolean): void {

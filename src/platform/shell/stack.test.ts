@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { PageStack } from './stack';
 import type { PageInstance } from './page-instance';
+import type { RouteUrl } from './route-table';
 
 const Dummy = defineComponent({ render: () => null });
 
@@ -36,7 +37,7 @@ describe('page stack navigation', () => {
   ] as const)('%s %s fails and the caller sees it', async (kind, url, reason) => {
     const { stack, routes } = setup();
     await stack.reLaunch('/pages/guide/index');
-    await expect(stack[kind](url)).rejects.toThrow(reason);
+    await expect(stack[kind](url as RouteUrl)).rejects.toThrow(reason);
     expect(routes()).toEqual(['pages/guide/index']);
   });
 

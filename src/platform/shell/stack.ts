@@ -1,7 +1,6 @@
 import { shallowReactive, type Component } from 'vue';
-import { findRoute, isTabRoute } from '@/config/routes';
-import { WINDOW_DEFAULTS } from '@/config/app';
-import { PageInstance } from './page-instance';
+import { PageInstance, type LoadGuard } from './page-instance';
+import { findRoute, isTabRoute, shellRoutes, type RouteUrl } from './route-table';
 import { parseUrl } from './url';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
@@ -19,6 +18,7 @@ export class NavigationError extends Error {
 }
 
 export type PageResolver = (route: string) => Promise<Component>;
+export type { LoadGuard };
 
 export interface NavigateOptions {
   /** the page that asks; when it has closed by the time the navigation runs, nothing happens */
@@ -35,7 +35,16 @@ export class PageStack {
   private documentVisible = true;
   private readonly listeners = new Set<(top: PageInstance | undefined) => void>();
 
-  constructor(private readonly resolvePage: PageResolver) {}
+  constructor(
+    private resolvePage: PageResolver,
+    private loadGuards: readonly LoadGuard[] = [],
+  ) {}
+
+  /** Sets the page loader and the route guards every page opened from now on gets. */
+  configure(resolvePage: PageResolver, loadGuards: readonly LoadGuard[] = []): void {
+    this.resolvePage = resolvePage;
+    this.loadGuards = loadGuards;
+  }
 
   get top(): PageInstance | undefined {
     return this.pages[this.pages.length - 1];
@@ -56,14 +65,14 @@ export class PageStack {
     this.updateVisibility();
   }
 
-  async navigateTo(url: string, options: NavigateOptions = {}): Promise<void> {
+  async navigateTo(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
     const target = await this.prepare('navigateTo', url, false, options);
     if (!target) return;
     this.pages.push(target);
     this.updateVisibility();
   }
 
-  async redirectTo(url: string, options: NavigateOptions = {}): Promise<void> {
+  async redirectTo(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
     const target = await this.prepare('redirectTo', url, false, options);
     if (!target) return;
     const old = this.pages.pop();
@@ -72,7 +81,7 @@ export class PageStack {
     this.updateVisibility();
   }
 
-  async reLaunch(url: string, options: NavigateOptions = {}): Promise<void> {
+  async reLaunch(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
     const target = await this.prepare('reLaunch', url, true, options);
     if (!target) return;
     const closing = [...this.pages, ...this.tabPages.values()];
@@ -83,7 +92,7 @@ export class PageStack {
     this.updateVisibility();
   }
 
-  async switchTab(url: string, options: NavigateOptions = {}): Promise<void> {
+  async switchTab(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
     if (this.isStale(options)) return;
     const { route } = parseUrl(url);
     if (!findRoute(route)) throw new NavigationError('switchTab', `page "${route}" is not found`);
@@ -132,7 +141,7 @@ export class PageStack {
     } catch (error) {
       throw new NavigationError(kind, `page "${route}" could not be loaded: ${String(error)}`);
     }
-    return new PageInstance(route, query, entry, component, WINDOW_DEFAULTS.navigationBarTitleText);
+    return new PageInstance(route, query, entry, component, shellRoutes().windowDefaults.navigationBarTitleText, this.loadGuards);
   }
 
   private closePage(page: PageInstance | undefined): void {

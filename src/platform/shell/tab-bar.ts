@@ -1,9 +1,13 @@
 import { reactive } from 'vue';
-import { TAB_BAR } from '@/config/app';
+import { onRouteTableInstalled } from './route-table';
 
 export const tabBarState = reactive({
   hidden: false,
-  badges: TAB_BAR.list.map(() => '') as string[],
+  badges: [] as string[],
+});
+
+onRouteTableInstalled((table) => {
+  tabBarState.badges = table.tabBar.list.map(() => '');
 });
 
 export function setTabBarBadge(options: { index: number; text: string }): void {

@@ -1,16 +1,12 @@
-import { ENTRY_PAGE } from '@/config/app';
-import { findRoute } from '@/config/routes';
 import { pageStack, reLaunch } from './navigation';
+import { routeUrl, shellRoutes, type RouteUrl } from './route-table';
 import { systemBack } from './system-back';
-import { parseUrl } from './url';
 
 const GUARD = { tavimo: 'guard' };
 
 /** The address a deep link asks for ("#/pages/…?query"), or the entry page. */
-export function addressFromHash(hash: string): string {
-  const address = hash.replace(/^#/, '');
-  const { route } = parseUrl(address);
-  return route && findRoute(route) ? `/${address.replace(/^\/+/, '')}` : `/${ENTRY_PAGE}`;
+export function addressFromHash(hash: string): RouteUrl {
+  return routeUrl(hash.replace(/^#/, '')) ?? (`/${shellRoutes().entryPage}` as RouteUrl);
 }
 
 function currentHash(): string {

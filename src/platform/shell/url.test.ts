@@ -8,7 +8,7 @@ describe('navigation addresses', () => {
     ['pages/webview/webview', { url: 'https://x.cn/a?b=1&c=2' }, '/pages/webview/webview?url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D2'],
     ['pages/a/index', { skip: undefined, none: null }, '/pages/a/index'],
   ])('builds %s with %j', (route, query, url) => {
-    expect(buildUrl(route, query)).toBe(url);
+    expect(buildUrl(route as Parameters<typeof buildUrl>[0], query)).toBe(url);
   });
 
   it('decodes every value once and keeps "&" inside an encoded value', () => {

@@ -1,3 +1,5 @@
+import type { RegisteredRoutePath, RouteUrl } from './route-table';
+
 export type Query = Record<string, string>;
 export type QueryInput = Record<string, string | number | boolean | null | undefined>;
 
@@ -10,10 +12,10 @@ export function encodeQuery(query: QueryInput): string {
 }
 
 /** The one helper that builds a navigation address: "/route?k=v" with every value encoded once. */
-export function buildUrl(route: string, query: QueryInput = {}): string {
+export function buildUrl(route: RegisteredRoutePath | `/${RegisteredRoutePath}`, query: QueryInput = {}): RouteUrl {
   const path = `/${route.replace(/^\/+/, '')}`;
   const search = encodeQuery(query);
-  return search ? `${path}?${search}` : path;
+  return (search ? `${path}?${search}` : path) as RouteUrl;
 }
 
 function decodeOnce(text: string): string {
