@@ -121,7 +121,10 @@ async function createLeafletView(element: HTMLElement, options: MapViewOptions):
   };
 }
 
-export const mapAdapter: MapAdapter = { create: createLeafletView };
+export const webMap: MapAdapter = { create: createLeafletView };
+
+/** The installed map; the platform replaces its method. */
+export const mapAdapter: MapAdapter = { ...webMap };
 
 export function createMapView(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
   return mapAdapter.create(element, options);

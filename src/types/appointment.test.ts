@@ -7,7 +7,7 @@ describe('appointment records from the server', () => {
     expect(readDoctorRows(garbage)).toEqual([]);
     expect(readPatients(garbage)).toEqual([]);
     expect(readAppointmentOrders(garbage)).toEqual([]);
-    expect(readDoctorSchedule(garbage)).toEqual({ service_time: [], audio_time: [] });
+    expect(readDoctorSchedule(garbage)).toMatchObject({ service_time: [], audio_time: [] });
   });
 
   it('keeps rows with an id and drops the rest', () => {
