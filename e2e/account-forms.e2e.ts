@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
+import { DEMO_PASSWORD } from '../fixture-server/seed/login';
 import {
   BIND_PHONE, LOGIN, MODIFY_PHONE, MODIFY_PWD, onPage, openProfile, PROFILE, PWD_EDIT, RETRIEVE, toast,
 } from './account-pages';
-import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+import { expect, FIXED_SMS_CODE, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+
+// the server sends a random code unless a test fixes it
+test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
 
 const DEMO_PHONE = '13800138000';
 const DOCTOR_PHONE = '13800138001';
@@ -29,13 +32,13 @@ test.describe('forgotten password', () => {
     await field(page, RETRIEVE, '再次输入新密码').fill('new12345');
     await requestCode(page, RETRIEVE);
     await expect(button(page, RETRIEVE, '60s后重新获取')).toBeDisabled();
-    await field(page, RETRIEVE, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, RETRIEVE, '填写验证码').fill(FIXED_SMS_CODE);
     await button(page, RETRIEVE, '确认').click();
 
     await expect(toast(page, '密码重置成功')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`));
     expect((await server.log('register/verify'))[0].body).toEqual({ phone: DEMO_PHONE, type: 'reset', key: '', code: '' });
-    expect((await server.log('register/reset'))[0].body).toEqual({ phone: DEMO_PHONE, sms_code: DEMO_SMS_CODE, pwd: 'new12345' });
+    expect((await server.log('register/reset'))[0].body).toEqual({ phone: DEMO_PHONE, sms_code: FIXED_SMS_CODE, pwd: 'new12345' });
 
     await onPage(page, LOGIN).getByRole('tab', { name: '账号登录' }).click();
     await field(page, LOGIN, '输入手机号码').fill(DEMO_PHONE);
@@ -88,7 +91,7 @@ const refusals: Refusal[] = [
   {
     name: 'forgot password: the new password typed twice differently',
     route: RETRIEVE,
-    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc124', 填写验证码: DEMO_SMS_CODE },
+    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc124', 填写验证码: FIXED_SMS_CODE },
     code: true,
     submit: '确认',
     message: '两次输入的密码不一致',
@@ -108,7 +111,7 @@ const refusals: Refusal[] = [
   {
     name: 'forgot password: no code asked for',
     route: RETRIEVE,
-    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc123', 填写验证码: DEMO_SMS_CODE },
+    fill: { 输入手机号码: DEMO_PHONE, 填写您的新密码: 'abc123', 再次输入新密码: 'abc123', 填写验证码: FIXED_SMS_CODE },
     submit: '确认',
     message: '请获取验证码',
     path: 'register/reset',
@@ -129,7 +132,7 @@ const refusals: Refusal[] = [
     name: 'second change-password form: a password of letters only',
     route: PWD_EDIT,
     uid: 1,
-    fill: { 设置新密码: 'abcdef', 确认新密码: 'abcdef', 填写验证码: DEMO_SMS_CODE },
+    fill: { 设置新密码: 'abcdef', 确认新密码: 'abcdef', 填写验证码: FIXED_SMS_CODE },
     code: true,
     submit: '确认修改',
     message: '请输入6-16位字母加数字组合',
@@ -143,7 +146,7 @@ const refusals: Refusal[] = [
     setup: (server) => {
       server.db.findUser(1)!.phone = '';
     },
-    fill: { 填写手机号码: DOCTOR_PHONE, 填写验证码: DEMO_SMS_CODE },
+    fill: { 填写手机号码: DOCTOR_PHONE, 填写验证码: FIXED_SMS_CODE },
     code: true,
     submit: '确认绑定',
     message: '该手机号已被其他账号绑定',
@@ -154,7 +157,7 @@ const refusals: Refusal[] = [
     name: 'change phone: a number with a second digit 2',
     route: MODIFY_PHONE,
     uid: 1,
-    fill: { 新手机号: '12800138000', 验证码: DEMO_SMS_CODE },
+    fill: { 新手机号: '12800138000', 验证码: FIXED_SMS_CODE },
     submit: '获取验证码',
     message: '请输入正确的手机号码',
     path: 'register/verify',
@@ -164,7 +167,7 @@ const refusals: Refusal[] = [
     name: 'change phone: the number in use',
     route: MODIFY_PHONE,
     uid: 1,
-    fill: { 新手机号: DEMO_PHONE, 验证码: DEMO_SMS_CODE },
+    fill: { 新手机号: DEMO_PHONE, 验证码: FIXED_SMS_CODE },
     code: true,
     submit: '确认',
     message: '新手机号不能与当前手机号相同',
@@ -207,14 +210,14 @@ test.describe('from the profile page', () => {
     await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
     await requestCode(page, BIND_PHONE);
     await expect(button(page, BIND_PHONE, '60s后重新获取')).toBeDisabled();
-    await field(page, BIND_PHONE, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, BIND_PHONE, '填写验证码').fill(FIXED_SMS_CODE);
     await button(page, BIND_PHONE, '确认绑定').click();
 
     await expect(toast(page, '绑定成功')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
     await expect(onPage(page, PROFILE).locator('input[name="phone"]')).toHaveValue(NEW_PHONE);
     expect((await server.log('register/verify'))[0].body).toMatchObject({ phone: NEW_PHONE, type: 'binding' });
-    expect((await server.log('user/binding'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: DEMO_SMS_CODE });
+    expect((await server.log('user/binding'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: FIXED_SMS_CODE });
     await expectServerUser(server, 1, { phone: NEW_PHONE });
   });
 
@@ -236,7 +239,7 @@ test.describe('from the profile page', () => {
     expect(await server.log('captcha')).toHaveLength(1);
 
     await requestCode(page, MODIFY_PHONE);
-    await field(page, MODIFY_PHONE, '验证码').fill(DEMO_SMS_CODE);
+    await field(page, MODIFY_PHONE, '验证码').fill(FIXED_SMS_CODE);
     await button(page, MODIFY_PHONE, '确认').click();
     await expect(toast(page, '请输入图片验证码')).toBeVisible();
     await onPage(page, MODIFY_PHONE).getByTestId('picture-code-input').fill('AB12');
@@ -245,7 +248,7 @@ test.describe('from the profile page', () => {
     await expect(toast(page, '手机号修改成功')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
     await expect(onPage(page, PROFILE).locator('input[name="phone"]')).toHaveValue(NEW_PHONE);
-    expect((await server.log('user/change/phone'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: DEMO_SMS_CODE });
+    expect((await server.log('user/change/phone'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: FIXED_SMS_CODE });
     await expectServerUser(server, 1, { phone: NEW_PHONE });
   });
 
@@ -256,7 +259,7 @@ test.describe('from the profile page', () => {
 
     await expect(onPage(page, MODIFY_PWD).getByTestId('current-phone')).toHaveText(DEMO_PHONE);
     await requestCode(page, MODIFY_PWD);
-    await field(page, MODIFY_PWD, '验证码').fill(DEMO_SMS_CODE);
+    await field(page, MODIFY_PWD, '验证码').fill(FIXED_SMS_CODE);
     await field(page, MODIFY_PWD, '新密码').fill('xyz789');
     await field(page, MODIFY_PWD, '确认新密码').fill('xyz789');
     await button(page, MODIFY_PWD, '确认').click();
@@ -264,7 +267,7 @@ test.describe('from the profile page', () => {
     await expect(toast(page, '密码修改成功')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
     expect((await server.log('register/verify'))[0].body).toMatchObject({ phone: DEMO_PHONE, type: 'change_pwd' });
-    expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: DEMO_SMS_CODE, pwd: 'xyz789' });
+    expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: FIXED_SMS_CODE, pwd: 'xyz789' });
     expect(server.db.login.passwords.get(1)).toBe('xyz789');
   });
 });
@@ -283,11 +286,11 @@ test('the second change-password form sends what was typed, read on submit', asy
 
   await field(page, PWD_EDIT, '设置新密码').fill('pass2024');
   await field(page, PWD_EDIT, '确认新密码').fill('pass2024');
-  await field(page, PWD_EDIT, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, PWD_EDIT, '填写验证码').fill(FIXED_SMS_CODE);
   await field(page, PWD_EDIT, '填写验证码').press('Enter');
 
   await expect(toast(page, '密码修改成功')).toBeVisible();
-  expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: DEMO_SMS_CODE, pwd: 'pass2024' });
+  expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: FIXED_SMS_CODE, pwd: 'pass2024' });
   expect(server.db.login.passwords.get(1)).not.toBe(DEMO_PASSWORD);
 });
 
@@ -308,7 +311,7 @@ test('the second change-password form keeps what was typed while the code button
   await page.clock.install();
   await signIn(page, server, 1);
   await openRoute(page, PWD_EDIT);
-  const typed = { 设置新密码: 'keep2024', 确认新密码: 'keep2024', 填写验证码: DEMO_SMS_CODE };
+  const typed = { 设置新密码: 'keep2024', 确认新密码: 'keep2024', 填写验证码: FIXED_SMS_CODE };
   for (const [placeholder, value] of Object.entries(typed)) await field(page, PWD_EDIT, placeholder).fill(value);
 
   await requestCode(page, PWD_EDIT);
@@ -318,7 +321,7 @@ test('the second change-password form keeps what was typed while the code button
 
   await button(page, PWD_EDIT, '确认修改').click();
   await expect(toast(page, '密码修改成功')).toBeVisible();
-  expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: DEMO_SMS_CODE, pwd: 'keep2024' });
+  expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: FIXED_SMS_CODE, pwd: 'keep2024' });
 });
 
 const withoutPhone: [route: string, shown: string][] = [
@@ -363,7 +366,7 @@ test('quick repeated taps send one code request and one binding, and a bound for
   await expect(toast(page, '验证码已发送')).toBeVisible();
   expect(await server.log('register/verify')).toHaveLength(1);
 
-  await field(page, BIND_PHONE, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, BIND_PHONE, '填写验证码').fill(FIXED_SMS_CODE);
   await server.override({ path: 'user/binding', delay: 300, times: 1 });
   await button(page, BIND_PHONE, '确认绑定').dblclick();
   await expect(toast(page, '绑定成功')).toBeVisible();

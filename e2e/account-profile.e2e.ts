@@ -74,7 +74,7 @@ test('explains the camera permission first, then uploads and saves the picked av
 
   await expect(toast(page, '修改成功')).toBeVisible();
   const saved = (await server.log('user/edit'))[0].body as { avatar: string; nickname: string };
-  expect(saved).toEqual({ nickname: '演示用户', avatar: expect.stringMatching(/\/api\/upload\/file\/\w+\.png$/) });
+  expect(saved).toEqual({ nickname: '演示用户', avatar: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/\w+\.png$/) });
   expect((await server.log('upload/image'))[0].headers['x-token']).toBeTruthy();
   await expect(row(page, '头像').locator('img')).toHaveAttribute('src', saved.avatar);
   expect(await picks(page)).toBe(1);

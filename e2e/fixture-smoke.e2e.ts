@@ -51,7 +51,7 @@ test('presets the login state once per tab and the platform overrides before scr
     systemInfo: { platform: 'ios', system: 'iOS 13.0' },
     clipboard: { type: 'failed', message: '无法复制' },
   });
-  expect(server.db.tokens.get(token)).toBe(2);
+  expect(server.db.userOfToken(token)?.uid).toBe(2);
 
   await page.evaluate(() => localStorage.removeItem('tavimo_login'));
   await page.reload();

@@ -24,6 +24,8 @@ export interface ServerHelpers {
   log(filter?: string | RegExp): Promise<RequestLogEntry[]>;
   clearLog(): Promise<void>;
   token(uid: number): Promise<string>;
+  /** Every SMS code sent from now on (until the next test) is `code`; the server sends random ones otherwise. */
+  fixSmsCode(code: string | null): Promise<void>;
   wsPush(data: unknown, uid?: number): Promise<number>;
   wsDrop(): Promise<number>;
   wsLog(): Promise<SocketLogEntry[]>;
@@ -86,6 +88,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         filter instanceof RegExp ? s.log().filter((entry) => filter.test(entry.path)) : s.log(filter),
       clearLog: async () => s.clearLog(),
       token: async (uid) => s.token(uid),
+      fixSmsCode: async (code) => s.fixSmsCode(code),
       wsPush: async (data, uid) => s.wsPush(data, uid),
       wsDrop: async () => s.wsDrop(),
       wsLog: async () => s.wsLog(),
@@ -110,6 +113,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/** The SMS code of tests that fix it with `server.fixSmsCode`. */
+export const FIXED_SMS_CODE = '123456';
 
 export type QueryValues = Record<string, string | number | boolean>;
 

@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { paths } from '../src/api/paths';
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixture-server/seed/login';
-import { expect, openRoute, test, type ServerHelpers } from './fixtures';
+import { AuthConfigEndpoints } from '../src/api/endpoints/auth-config';
+import { DEMO_PASSWORD } from '../fixture-server/seed/login';
+import { expect, FIXED_SMS_CODE, openRoute, test, type ServerHelpers } from './fixtures';
 import { fakeAppleLogin, fakeSystemInfo, fakeWechatLogin, IOS_13 } from './support/platform-fakes';
 import type { AppleLoginOutcome, AppleUserInfoOutcome, WechatLoginOutcome } from '../src/platform/oauth';
+
+// the server sends a random code unless a test fixes it
+test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
 
 const LOGIN = 'pages/users/login/index';
 const HOME = /#\/pages\/shops\/index\/index$/;
@@ -52,7 +55,7 @@ async function requestCode(page: Page, text = '验证码已发送') {
 async function smsLogin(page: Page, phone = DEMO_PHONE) {
   await field(page, '输入手机号码').fill(phone);
   await requestCode(page);
-  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, '填写验证码').fill(FIXED_SMS_CODE);
   await tick(page);
   await button(page, '登录').click();
 }
@@ -69,7 +72,7 @@ async function registration(page: Page, phone = NEW_PHONE) {
   await loginPage(page).getByText('立即注册').click();
   await field(page, '输入手机号码').fill(phone);
   await requestCode(page);
-  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, '填写验证码').fill(FIXED_SMS_CODE);
   await field(page, '填写您的登录密码').fill('abc123');
   await tick(page);
   await button(page, '注册').click();
@@ -91,7 +94,7 @@ test.describe('the five ways', () => {
     await requestCode(page);
     // this page never locks its code button: every tap asks again
     await expect(button(page, '获取验证码')).toBeEnabled();
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await tick(page);
     await button(page, '登录').click();
 
@@ -99,7 +102,7 @@ test.describe('the five ways', () => {
     await expectSignedIn(page, server, 1);
     expect((await server.log('register/verify'))[0].body).toEqual({ phone: DEMO_PHONE, type: 'login', key: '', code: '' });
     expect((await server.log('login/mobile'))[0].body).toEqual({
-      auth_token: 'pending-7', phone: DEMO_PHONE, sms_code: DEMO_SMS_CODE, spread: 2, type: 'app',
+      auth_token: 'pending-7', phone: DEMO_PHONE, sms_code: FIXED_SMS_CODE, spread: 2, type: 'app',
     });
     expect(await stored(page, 'auth_token')).toBeNull();
   });
@@ -146,7 +149,7 @@ test.describe('the five ways', () => {
     const uid = (await signedInToken(page))!.uid;
     expect(server.db.findUser(uid)?.phone).toBe(NEW_PHONE);
     expect((await server.log('register'))[0].body).toEqual({
-      auth_token: '', phone: NEW_PHONE, sms_code: DEMO_SMS_CODE, pwd: 'abc123', spread: '', type: 'app',
+      auth_token: '', phone: NEW_PHONE, sms_code: FIXED_SMS_CODE, pwd: 'abc123', spread: '', type: 'app',
     });
   });
 
@@ -232,7 +235,7 @@ test.describe('checks', () => {
     await runChecks(page, button(page, '登录'), [
       { values: { account: DEMO_PHONE, tick: true }, text: '请输入验证码' },
       { values: { account: DEMO_PHONE, captcha: '12-34', tick: true }, text: '请输入正确的验证码' },
-      { values: { account: DEMO_PHONE, captcha: DEMO_SMS_CODE }, text: '请勾选用户协议与隐私政策' },
+      { values: { account: DEMO_PHONE, captcha: FIXED_SMS_CODE }, text: '请勾选用户协议与隐私政策' },
     ]);
     expect(await server.log('login/mobile')).toEqual([]);
   });
@@ -265,7 +268,7 @@ test.describe('checks', () => {
       { values: { account: NEW_PHONE, captcha: '1', password: 'abc123', tick: true }, text: '请获取验证码' },
     ]);
     await runChecks(page, button(page, '获取验证码'), [{ values: { account: NEW_PHONE }, text: '验证码已发送' }]);
-    const withCode = { account: NEW_PHONE, captcha: DEMO_SMS_CODE, tick: true };
+    const withCode = { account: NEW_PHONE, captcha: FIXED_SMS_CODE, tick: true };
     await runChecks(page, submit, [
       { values: { account: NEW_PHONE, password: 'abc123', tick: true }, text: '请输入验证码' },
       { values: { account: NEW_PHONE, captcha: '1 2', password: 'abc123', tick: true }, text: '请输入正确的验证码' },
@@ -295,7 +298,7 @@ test.describe('the picture code', () => {
     await requestCode(page, '发送过于频繁，请填写图片验证码后重试');
     const picture = loginPage(page).getByRole('img', { name: '图片验证码' });
     await expect(picture).toHaveAttribute('src', /^data:image\/svg\+xml/);
-    await field(page, '填写验证码').first().fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').first().fill(FIXED_SMS_CODE);
     await tick(page);
     await page.clock.fastForward(2000);
     await button(page, '登录').click();
@@ -338,7 +341,7 @@ test('quick repeated taps on the quick tab send one code request and one login',
   await field(page, '输入手机号码').fill(DEMO_PHONE);
   await button(page, '获取验证码').dblclick();
   await expect(toast(page, '验证码已发送')).toBeVisible();
-  await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+  await field(page, '填写验证码').fill(FIXED_SMS_CODE);
   await tick(page);
   await button(page, '登录').dblclick();
   await expect(page).toHaveURL(HOME);
@@ -573,7 +576,7 @@ test.describe('binding a phone to a new provider account', () => {
     await expect(toast(page, '请输入手机号码')).toBeVisible();
     await field(page, '填写手机号码').fill(NEW_PHONE);
     await requestCode(page);
-    await field(page, '填写验证码').fill(DEMO_SMS_CODE);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await field(page, '填写登录密码').fill('abc123');
     await button(page, '确认绑定').click();
 
@@ -643,7 +646,7 @@ test('a password, an SMS code and a token are never logged, shown or put in the 
 
   const { token } = (await signedInToken(page))!;
   const shown = await page.locator('body').innerText();
-  for (const secret of ['abc123', DEMO_SMS_CODE, token]) {
+  for (const secret of ['abc123', FIXED_SMS_CODE, token]) {
     for (const line of [...logged, ...addresses, page.url()]) expect(line).not.toContain(secret);
     expect(shown).not.toContain(secret);
   }
@@ -659,7 +662,7 @@ test.describe('the site logo', () => {
         await openRoute(page, route);
         const root = page.locator(`[data-route="${route}"]`);
         await expect(root.getByPlaceholder('输入手机号码', { exact: true }).first()).toBeVisible();
-        await expect.poll(async () => (await server.log(paths.getconfig)).length).toBeGreaterThan(0);
+        await expect.poll(async () => (await server.log(AuthConfigEndpoints.getconfig.path)).length).toBeGreaterThan(0);
         // the configuration answers after the page shows
         if (!set) await page.waitForTimeout(300);
         await expect(root.locator('.login-logo img')).toHaveCount(set ? 1 : 0);

@@ -119,7 +119,7 @@ test.describe('permission explainer', () => {
     });
     // the host goes on with the stored picture's address
     await expect.poll(async () => (await server.log('user/edit')).map((entry) => (entry.body as { avatar?: string }).avatar)).toEqual([
-      expect.stringMatching(/\/api\/upload\/file\/[0-9a-f]+\.png$/),
+      expect.stringMatching(/\/uploads\/[0-9a-f]+\.png$/),
     ]);
     const stored = ((await server.log('user/edit'))[0].body as { avatar: string }).avatar;
     expect((await page.request.get(stored)).headers()['content-type']).toBe('image/png');

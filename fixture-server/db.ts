@@ -1,5 +1,5 @@
-import { randomBytes } from 'node:crypto';
 import { baseUsers } from './seed/users';
+import { createTokenSigner, randomSecret, type TokenSigner } from './tokens';
 
 /**
  * A user row. Domains add the fields their pages read; the ones here are the ones
@@ -26,29 +26,45 @@ export interface User {
  */
 export interface Db {
   users: User[];
-  /** login token → uid */
-  tokens: Map<string, number>;
-  issueToken(uid: number): string;
+  /** A login token of `uid`, good for `lifetimeSeconds` (the announced token lifetime by default). */
+  issueToken(uid: number, lifetimeSeconds?: number): string;
+  /** The user of a token that is signed, unexpired, not revoked and of a user that still exists. */
   userOfToken(token: string | null | undefined): User | null;
+  /** Ends one session (a logout, an account switch). */
+  revokeToken(token: string): void;
+  /** Ends every session of `uid`. */
+  revokeTokensOf(uid: number): void;
   findUser(uid: number | string): User | null;
 }
+
+/** Seconds a login token lasts (`exp` of the login answers). */
+export const TOKEN_LIFETIME_S = 30 * 24 * 3600;
 
 /** Fills the tables of one domain. Runs on every start and reset, after the base users exist. */
 export type Seed = (db: Db) => void;
 
-export function createDb(seeds: readonly Seed[] = []): Db {
+/** `signer` signs the login tokens; a fresh secret of its own by default. */
+export function createDb(seeds: readonly Seed[] = [], signer: TokenSigner = createTokenSigner(randomSecret())): Db {
+  const revoked = new Set<string>();
+  /** uid → the tokens issued up to this time (ms) are ended */
+  const endedBefore = new Map<number, number>();
   const db = {
     users: baseUsers(),
-    tokens: new Map<string, number>(),
-    issueToken(uid: number): string {
-      const token = randomBytes(24).toString('hex');
-      db.tokens.set(token, uid);
-      return token;
+    issueToken(uid: number, lifetimeSeconds = TOKEN_LIFETIME_S): string {
+      return signer.issue(uid, lifetimeSeconds);
     },
     userOfToken(token: string | null | undefined): User | null {
-      if (!token) return null;
-      const uid = db.tokens.get(token);
-      return uid === undefined ? null : db.findUser(uid);
+      if (!token || revoked.has(token)) return null;
+      const claim = signer.verify(token);
+      if (!claim) return null;
+      if (claim.issuedAt <= (endedBefore.get(claim.uid) ?? -Infinity)) return null;
+      return db.findUser(claim.uid);
+    },
+    revokeToken(token: string): void {
+      revoked.add(token);
+    },
+    revokeTokensOf(uid: number): void {
+      endedBefore.set(uid, Date.now());
     },
     findUser(uid: number | string): User | null {
       return db.users.find((user) => String(user.uid) === String(uid)) ?? null;

@@ -40,12 +40,14 @@ export interface ApiContext {
   form: Record<string, FormValue | FormValue[]> | null;
   /** Request headers, names lower-cased. */
   headers: Record<string, string>;
+  /** The server's public address (scheme, host, port), for addresses it hands out. */
+  publicUrl: string;
   /** The login token of the request, whether or not it is a valid one. */
   token: string | null;
   /** The user bound to the token, or null. */
   user: User | null;
   db: Db;
-  /** The signed-in user; answers "请先登录" (status 401) when there is none. */
+  /** The signed-in user; answers status 410000 when there is none or the token is not accepted. */
   requireUser(): User;
   /** Sends `data` to the open sockets (of `uid` only, when given); returns how many got it. */
   push(data: unknown, uid?: number): number;
@@ -56,12 +58,12 @@ export type ApiHandler = (ctx: ApiContext) => ApiAnswer | Promise<ApiAnswer>;
 /** A handler of one declared operation: a success must carry that operation's answer type. */
 export type EndpointHandler<Res> = (ctx: ApiContext) => Envelope<Res> | Envelope<never> | Response | Promise<Envelope<Res> | Envelope<never> | Response>;
 
-/** What a domain file receives to register its API paths and socket handlers. */
+/**
+ * What a domain file receives to register its API operations and socket handlers. Only declared
+ * operations can be answered: the app's endpoint declarations are the server's route table.
+ */
 export interface Routes {
-  /** `path` is relative to "/api/"; a segment ":name" matches any one segment. */
-  get(path: string, handler: ApiHandler): void;
-  post(path: string, handler: ApiHandler): void;
-  /** Answers one declared operation (its method and path, ":name" segments included). */
+  /** Answers one declared operation (its method and path; a ":name" segment matches any one segment). */
   on<Req, Res>(endpoint: Endpoint<Req, Res>, handler: EndpointHandler<Res>): void;
   /** Handles incoming socket messages; return true to stop later handlers. */
   socket(handler: SocketHandler): void;
@@ -88,15 +90,29 @@ export function normalisePath(path: string): string {
   return path.replace(/^\/+/, '').replace(/^api\//, '').replace(/\/+$/, '');
 }
 
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Matches the raw (still encoded) segments of an address, so that an id carrying "/" stays one
+ * segment; each segment is decoded on its own.
+ */
 function matchSegments(pattern: string[], segments: string[]): Record<string, string> | null {
   if (pattern.length !== segments.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const expected = pattern[i];
+    const actual = decodeSegment(segments[i]);
+    if (actual === null) return null;
     if (expected.startsWith(':')) {
-      if (segments[i] === '') return null;
-      params[expected.slice(1)] = segments[i];
-    } else if (expected !== segments[i]) {
+      if (actual === '') return null;
+      params[expected.slice(1)] = actual;
+    } else if (expected !== actual) {
       return null;
     }
   }
@@ -113,8 +129,6 @@ export class RouteTable {
 
   constructor(registrations: readonly RegisterRoutes[]) {
     const routes: Routes = {
-      get: (path, handler) => this.add('GET', path, handler),
-      post: (path, handler) => this.add('POST', path, handler),
       on: (endpoint, handler) => this.add(endpoint.method, endpoint.path, handler as ApiHandler),
       socket: (handler) => this.socketHandlers.push(handler),
     };
@@ -130,7 +144,7 @@ export class RouteTable {
     this.routes.push({ method, pattern, segments: pattern.split('/'), handler });
   }
 
-  /** A route without parameters wins over one with parameters. */
+  /** `path` as it came, still encoded. A route without parameters wins over one with parameters. */
   match(method: string, path: string): RouteMatch {
     const segments = normalisePath(path).split('/');
     let wrongMethod = false;

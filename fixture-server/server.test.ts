@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { GET, POST, UPLOAD } from '../src/api/endpoints/endpoint';
 import { fail, ok, RouteTable, type RegisterRoutes } from './registry';
 import { createFixtureServer, type FixtureServer } from './server';
 
@@ -11,16 +12,18 @@ const distDir = mkdtempSync(join(tmpdir(), 'tavimo-dist-'));
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'assets', 'main.js'), 'export {};');
+mkdirSync(join(distDir, '.vite'));
+writeFileSync(join(distDir, '.vite', 'manifest.json'), '{}');
 
 const testRoutes: RegisterRoutes = (r) => {
-  r.get('user/info', (ctx) => ok(ctx.requireUser()));
-  r.post('echo', (ctx) => ok({ body: ctx.body, query: ctx.query, uid: ctx.user?.uid ?? null }));
-  r.post('upload/image', (ctx) => {
+  r.on(GET('user/info'), (ctx) => ok(ctx.requireUser()));
+  r.on(POST('echo'), (ctx) => ok({ body: ctx.body, query: ctx.query, uid: ctx.user?.uid ?? null }));
+  r.on(UPLOAD('upload/image'), (ctx) => {
     const file = ctx.form?.file;
     return file instanceof File ? ok({ name: file.name, size: file.size }) : fail('no file');
   });
-  r.get('doctor/doctor/detail/:id', (ctx) => ok({ id: ctx.params.id }));
-  r.get('doctor/doctor/detail/hot', () => ok('hot list'));
+  r.on(GET('doctor/doctor/detail/:id'), (ctx) => ok({ id: ctx.params.id }));
+  r.on(GET('doctor/doctor/detail/hot'), () => ok('hot list'));
   r.socket(({ type, client }) => {
     if (type !== 'hello') return false;
     client.send({ type: 'hi', uid: client.uid });
@@ -68,10 +71,17 @@ describe('addresses', () => {
     ['/assets/main.js', 200, 'text/javascript', 'export {};'],
     ['/assets/missing.js', 404, 'text/plain', 'not found'],
     ['/..%2f..%2fetc/passwd', 404, 'text/plain', 'not found'],
+    ['/.vite/manifest.json', 404, 'text/plain', 'not found'],
+    ['/%2evite/manifest.json', 404, 'text/plain', 'not found'],
   ])('serves the app at %s', async (path, http, type, body) => {
     const answer = await call(path);
     expect(answer).toMatchObject({ http, body });
     expect(answer.type).toContain(type);
+  });
+
+  it('keeps an id carrying "/" one segment and hands it over decoded', async () => {
+    expect((await call('/api/doctor/doctor/detail/a%2Fb%3Fc')).body.data).toEqual({ id: 'a/b?c' });
+    expect((await call('/api/doctor/doctor/detail/a/b')).http).toBe(404);
   });
 
   it('matches a literal route before a parameter route', async () => {
@@ -81,8 +91,8 @@ describe('addresses', () => {
 
   it('refuses to register one path twice', () => {
     const twice: RegisterRoutes = (r) => {
-      r.get('user/info', () => ok(1));
-      r.get('/user/info/', () => ok(2));
+      r.on(GET('user/info'), () => ok(1));
+      r.on(GET('user/info/'), () => ok(2));
     };
     expect(() => new RouteTable([twice])).toThrow('API route registered twice: GET user/info');
   });
@@ -90,10 +100,40 @@ describe('addresses', () => {
 
 describe('token binding', () => {
   it.each([
-    ['no token', undefined],
-    ['an unknown token', 'not-a-token'],
-  ])('answers "请先登录" with %s', async (_name, token) => {
-    expect((await call('/api/user/info', { token })).body).toEqual({ status: 401, message: '请先登录' });
+    ['no token', undefined, '请先登录'],
+    ['an unknown token', 'not-a-token', '登录已过期，请重新登录'],
+    ['a token of another server', 'v1.1.1.1.forged', '登录已过期，请重新登录'],
+  ])('asks for a sign-in (410000) with %s', async (_name, token, message) => {
+    expect((await call('/api/user/info', { token })).body).toEqual({ status: 410000, message });
+  });
+
+  it('refuses an expired token and a revoked one', async () => {
+    const expired = server.db.issueToken(1, -1);
+    expect((await call('/api/user/info', { token: expired })).body.status).toBe(410000);
+    const token = server.token(1);
+    server.db.revokeToken(token);
+    expect((await call('/api/user/info', { token })).body).toEqual({ status: 410000, message: '登录已过期，请重新登录' });
+  });
+
+  it('asks a request that names its user with a token it no longer accepts to sign in again', async () => {
+    expect((await call('/api/echo?uid=1', { json: {}, token: 'stale' })).body).toEqual({ status: 410000, message: '登录已过期，请重新登录' });
+    expect((await call('/api/echo', { json: { uid: '' }, token: 'stale' })).body.status).toBe(200);
+  });
+
+  it('keeps accepting its tokens after a restart with the same secret', async () => {
+    const first = await createFixtureServer({ distDir, routes: [testRoutes], tokenSecret: 'secret-1' });
+    const token = first.token(2);
+    await first.close();
+    const again = await createFixtureServer({ distDir, routes: [testRoutes], tokenSecret: 'secret-1' });
+    const other = await createFixtureServer({ distDir, routes: [testRoutes], tokenSecret: 'secret-2' });
+    try {
+      expect(again.db.userOfToken(token)?.uid).toBe(2);
+      expect(other.db.userOfToken(token)).toBeNull();
+      again.reset();
+      expect(again.db.userOfToken(token)?.uid).toBe(2);
+    } finally {
+      await Promise.all([again.close(), other.close()]);
+    }
   });
 
   it('binds the token to its user, also with a scheme word', async () => {
@@ -109,7 +149,7 @@ describe('token binding', () => {
     expect((await call('/api/user/info', { token: body.token })).body.data).toMatchObject({ uid: 2, is_show: 1 });
     expect(await call('/__fixture/token', { json: { uid: 99 } })).toMatchObject({ http: 400, body: { error: 'no seeded user with uid 99' } });
     server.reset();
-    expect((await call('/api/user/info', { token: body.token })).body.status).toBe(401);
+    expect((await call('/api/user/info', { token: body.token })).body.status).toBe(410000);
   });
 });
 
@@ -125,6 +165,8 @@ describe('uid of the request', () => {
     ['uid 0 signed out', null, '/api/echo', { uid: 0 }, { status: 200 }],
     ['empty uid signed out', null, '/api/echo?uid=', {}, { status: 200 }],
     ['no uid at all', null, '/api/echo', {}, { status: 200 }],
+    ['uid given twice in the query', 1, '/api/echo?uid=1&uid=2', {}, mismatch],
+    ['uid given twice, both the own', 1, '/api/echo?uid=1&uid=1', {}, mismatch],
   ])('%s', async (_name, uid, path, json, expected) => {
     const token = uid === null ? undefined : server.token(uid);
     expect((await call(path, { json, token })).body).toMatchObject(expected);
@@ -170,7 +212,7 @@ describe('overrides', () => {
   it('drops the connection without an answer', async () => {
     await call('/__fixture/override', { json: { path: '/api/user/info', drop: true, times: 1 } });
     await expect(fetch(`${server.url}/api/user/info`)).rejects.toThrow();
-    expect((await call('/api/user/info')).body.status).toBe(401);
+    expect((await call('/api/user/info')).body.status).toBe(410000);
   });
 
   it.each([
@@ -185,10 +227,10 @@ describe('overrides', () => {
   it('are cleared by DELETE and by reset', async () => {
     server.override({ path: 'user/info', data: 1 });
     await call('/__fixture/override', { method: 'DELETE' });
-    expect((await call('/api/user/info')).body.status).toBe(401);
+    expect((await call('/api/user/info')).body.status).toBe(410000);
     server.override({ path: 'user/info', data: 1 });
     await call('/__fixture/reset', { method: 'POST' });
-    expect((await call('/api/user/info')).body.status).toBe(401);
+    expect((await call('/api/user/info')).body.status).toBe(410000);
   });
 });
 

@@ -19,6 +19,8 @@ import * as routeModules from './routes/index';
 import * as seedModules from './seed/index';
 import { SocketHub, type SocketLogEntry } from './sockets';
 import { createStaticHandler } from './static';
+import { createTokenSigner, randomSecret } from './tokens';
+import { UPLOADED_PICTURES, uploadedPicture } from './routes/upload';
 
 export interface RequestLogEntry {
   method: string;
@@ -42,6 +44,16 @@ export interface FixtureServerOptions {
   seeds?: readonly Seed[];
   /** Print one line per API call (method, path, envelope status). */
   logRequests?: boolean;
+  /**
+   * The address the server hands out in its answers (uploaded pictures), e.g.
+   * "http://192.168.1.5:4180"; the address it listens on by default.
+   */
+  publicUrl?: string;
+  /**
+   * The secret login tokens are signed with: tokens stay good across restarts with the same
+   * secret. Without one the server makes its own, new on every reset.
+   */
+  tokenSecret?: string;
 }
 
 export interface FixtureServer {
@@ -59,6 +71,8 @@ export interface FixtureServer {
   clearLog(): void;
   /** Mints a login token for a seeded user. */
   token(uid: number): string;
+  /** Every SMS code sent from now on is `code` (until a reset); null goes back to random codes. */
+  fixSmsCode(code: string | null): void;
   wsPush(data: unknown, uid?: number): number;
   wsDrop(): number;
   wsLog(): SocketLogEntry[];
@@ -109,18 +123,26 @@ async function parseBody(c: AppContext): Promise<ParsedBody | 'invalid'> {
   }
 }
 
-/**
- * A request may name a user only as the one its token belongs to. Without a token,
- * an empty uid or 0 is what signed-out pages send, and stands for nobody.
- */
+/** True when a claim names a user: signed-out pages send an empty uid or 0, which stand for nobody. */
+function namesUser(claim: unknown): boolean {
+  if (claim === undefined || claim === null) return false;
+  if (typeof claim !== 'string' && typeof claim !== 'number') return true;
+  const text = String(claim).trim();
+  return text !== '' && text !== '0';
+}
+
+/** A request may name a user only as the one its token belongs to. */
 function uidMismatch(claims: unknown[], uid: number | undefined): boolean {
   return claims.some((claim) => {
     if (claim === undefined || claim === null) return false;
     if (typeof claim !== 'string' && typeof claim !== 'number') return true;
-    const text = String(claim).trim();
-    return uid === undefined ? text !== '' && text !== '0' : text !== String(uid);
+    return uid === undefined ? namesUser(claim) : String(claim).trim() !== String(uid);
   });
 }
+
+/** The envelope status of "sign in first": no token, or one the server no longer accepts. */
+export const LOGIN_NEEDED_STATUS = 410000;
+const LOGIN_EXPIRED_TEXT = '登录已过期，请重新登录';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -129,7 +151,10 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   const seeds = options.seeds ?? functionsOf<Seed>(seedModules);
   const table = new RouteTable(options.routes ?? functionsOf<RegisterRoutes>(routeModules));
   const overrides = new Overrides();
-  let db = createDb(seeds);
+  const newSigner = () => createTokenSigner(options.tokenSecret ?? randomSecret());
+  let db = createDb(seeds, newSigner());
+  // known once the server listens (the port may be chosen by the system)
+  let publicUrl = options.publicUrl ?? '';
   let requestLog: RequestLogEntry[] = [];
   const sockets = new SocketHub(() => db, table.socketHandlers);
   const serveStatic = createStaticHandler(distDir);
@@ -141,12 +166,13 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
 
   async function handleApi(c: AppContext): Promise<Response> {
     const method = c.req.method.toUpperCase();
-    const pathname = new URL(c.req.url).pathname;
+    // routes match the encoded segments, so an id carrying "/" stays one segment; the log shows it decoded
+    const rawPath = normalisePath(new URL(c.req.url).pathname);
     let path: string;
     try {
-      path = normalisePath(decodeURIComponent(pathname));
+      path = decodeURIComponent(rawPath);
     } catch {
-      path = normalisePath(pathname);
+      path = rawPath;
     }
     const query = c.req.query();
     const headers = c.req.header();
@@ -161,11 +187,11 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
     });
     if (parsed === 'invalid') return envelope(c, fail('invalid JSON body'), 400);
 
-    const match = table.match(method, path);
+    const match = table.match(method, rawPath);
     if (match.kind === 'unknown') return envelope(c, fail(`not found: ${path}`, 404), 404);
     if (match.kind === 'wrong-method') return envelope(c, fail(`method not allowed: ${method} ${path}`, 405), 405);
 
-    const override = overrides.take(method, path);
+    const override = overrides.take(method, rawPath);
     if (override?.delay) await sleep(override.delay);
     if (override?.drop) {
       c.env.incoming.socket.destroy();
@@ -174,7 +200,12 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
 
     const token = bearerless(headers['x-token']);
     const user = db.userOfToken(token);
-    const claims = [query.uid, parsed.body.uid];
+    // a uid given twice is refused, not checked on one of its values while a handler reads another
+    const queryUids = c.req.queries('uid') ?? [];
+    if (queryUids.length > 1 || Array.isArray(parsed.form?.uid)) return envelope(c, fail('用户信息不匹配'));
+    const claims = [queryUids[0], parsed.body.uid];
+    // a request that names its user with a token the server no longer accepts needs a new sign-in
+    if (token && !user && claims.some(namesUser)) return envelope(c, fail(LOGIN_EXPIRED_TEXT, LOGIN_NEEDED_STATUS));
     if (uidMismatch(claims, user?.uid)) return envelope(c, fail('用户信息不匹配'));
 
     const replaced = override && overrideAnswer(override);
@@ -188,11 +219,12 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
       body: parsed.body,
       form: parsed.form,
       headers,
+      publicUrl,
       token,
       user,
       db,
       requireUser() {
-        if (!user) throw new Refusal(fail('请先登录', 401));
+        if (!user) throw new Refusal(fail(token ? LOGIN_EXPIRED_TEXT : '请先登录', LOGIN_NEEDED_STATUS));
         return user;
       },
       push: (data, uid) => sockets.push(data, uid),
@@ -208,7 +240,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   }
 
   const reset = () => {
-    db = createDb(seeds);
+    db = createDb(seeds, newSigner());
     overrides.clear();
     requestLog = [];
     sockets.clearLog();
@@ -233,6 +265,13 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
       const user = typeof uid === 'number' || typeof uid === 'string' ? db.findUser(uid) : null;
       if (!user) throw new OverrideError(`no seeded user with uid ${String(uid)}`);
       return db.issueToken(user.uid);
+    },
+    fixSmsCode(code: unknown): void {
+      if (code !== null && (typeof code !== 'string' || !/^\w{1,16}$/.test(code))) {
+        throw new OverrideError('"code" must be a short text of letters and digits, or null');
+      }
+      if (!db.login) throw new OverrideError('this server has no sign-in data');
+      db.login.fixedSmsCode = code;
     },
   };
 
@@ -276,6 +315,10 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
     return c.json({ ok: true });
   });
   fixture.post('/token', async (c) => c.json({ token: control.token((await readJson(c)).uid) }));
+  fixture.post('/sms-code', async (c) => {
+    control.fixSmsCode((await readJson(c)).code ?? null);
+    return c.json({ ok: true });
+  });
   fixture.post('/ws/push', async (c) => {
     const { data, uid } = await readJson(c);
     return c.json({ sent: sockets.push(data, uid === undefined || uid === null ? undefined : Number(uid)) });
@@ -289,6 +332,8 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   fixture.get('/ws/clients', (c) => c.json(sockets.openClients()));
   fixture.all('*', (c) => c.json({ error: `unknown control path ${c.req.path}` }, 404));
   app.route('/__fixture', fixture);
+
+  app.get(`${UPLOADED_PICTURES}:name`, (c) => uploadedPicture(db, c.req.param('name')) ?? c.text('not found', 404));
 
   // the app's files go out compressed, as a production host would send them
   app.get('*', compress(), (c) => serveStatic(c.req.path));
@@ -307,9 +352,11 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   });
   const actualPort = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${actualPort}`;
+  publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
 
   return {
-    url: `http://${shownHost}:${actualPort}`,
+    url,
     port: actualPort,
     get db() {
       return db;
@@ -322,6 +369,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
       requestLog = [];
     },
     token: (uid) => control.token(uid),
+    fixSmsCode: (code) => control.fixSmsCode(code),
     wsPush: (data, uid) => sockets.push(data, uid),
     wsDrop: () => sockets.drop(),
     wsLog: () => sockets.log(),

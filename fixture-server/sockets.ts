@@ -75,7 +75,7 @@ export class SocketHub {
     const query = Object.fromEntries(url.searchParams);
     const header = request.headers['x-token'];
     const token = query.token || (Array.isArray(header) ? header[0] : header) || '';
-    const uid = this.currentDb().tokens.get(token) ?? null;
+    const uid = this.currentDb().userOfToken(token)?.uid ?? null;
     const client: SocketClient = {
       uid,
       query,

@@ -42,7 +42,7 @@ function answer(body: Buffer, path: string): Response {
 }
 
 /**
- * Serves the built app. Addresses without a file extension fall back to index.html;
+ * Serves the built app; names starting with a dot are never served. Addresses without a file extension fall back to index.html;
  * a missing file with an extension is a 404, so a missing chunk or picture shows up
  * as such rather than as an HTML page.
  */
@@ -58,6 +58,8 @@ export function createStaticHandler(distDir: string): (pathname: string) => Prom
     }
     const target = resolve(root, '.' + decoded);
     if (target !== root && !target.startsWith(root + sep)) return new Response('not found', { status: 404 });
+    // build output that is not the app (".vite/manifest.json" and other dot folders) stays unserved
+    if (decoded.split('/').some((segment) => segment.startsWith('.'))) return new Response('not found', { status: 404 });
     if (target !== root) {
       const body = await fileAt(target);
       if (body) return answer(body, target);

@@ -4,7 +4,7 @@ import { applySiteState } from '@/store';
 import { setStorageSync } from '@/platform/storage';
 import { AppCache, CACHE_KEYS, STORAGE_KEYS } from '@/utils/cache';
 import { DEFAULT_THEME, themeKey, themeStyle } from '@/utils/site-theme';
-import type { SiteConfigAnswer } from '@/types/api';
+import type { SiteConfigAnswer } from '@/types/site';
 
 function switchValue(value: unknown): number {
   const number = Number(value);

@@ -7,6 +7,7 @@ import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
+import { connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
   // only a test build carries the fakes; a release build drops this import with the branch
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     reLaunch(ERROR_PAGE).catch((error: unknown) => console.error('[main] error page failed', error));
   });
 
+  connectSession();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,

@@ -1,7 +1,6 @@
-import { paths } from '../../src/api/paths';
-import type { Db, User } from '../db';
+import { UserEndpoints as E } from '../../src/api/endpoints/user';
+import { TOKEN_LIFETIME_S, type Db, type User } from '../db';
 import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
-import { TOKEN_LIFETIME_S } from '../seed/login';
 import { checkSmsCode } from './login';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -14,11 +13,6 @@ function text(value: unknown): string {
 
 function userByPhone(db: Db, phone: string): User | undefined {
   return db.users.find((user) => user.phone === phone);
-}
-
-/** Ends every session of `uid`. */
-function revokeTokens(db: Db, uid: number): void {
-  for (const [token, owner] of db.tokens) if (owner === uid) db.tokens.delete(token);
 }
 
 function groupOf(db: Db, uid: number): number[] {
@@ -104,7 +98,7 @@ function switchAccount(ctx: ApiContext): Envelope {
   if (!groupOf(db, user.uid).includes(target) || target === user.uid) return fail('无法切换到该账号');
   const next = db.findUser(target);
   if (!next) return fail('账号不存在');
-  if (ctx.token) db.tokens.delete(ctx.token);
+  if (ctx.token) db.revokeToken(ctx.token);
   const token = db.issueToken(next.uid);
   return ok({ token, exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_S, user: { ...next } }, '切换成功');
 }
@@ -112,7 +106,7 @@ function switchAccount(ctx: ApiContext): Envelope {
 function cancelAccount(ctx: ApiContext): Envelope {
   const user = ctx.requireUser();
   const { db } = ctx;
-  revokeTokens(db, user.uid);
+  db.revokeTokensOf(user.uid);
   db.users = db.users.filter((row) => row.uid !== user.uid);
   db.account.accountGroups = db.account.accountGroups.map((group) => group.filter((uid) => uid !== user.uid));
   return ok({}, '账号已注销');
@@ -120,21 +114,21 @@ function cancelAccount(ctx: ApiContext): Envelope {
 
 /** The account operations of the profile, password, phone and agreement pages. */
 export function registerAccount(routes: Routes): void {
-  routes.get(paths.getUserInfo, (ctx) => ok({ ...ctx.requireUser() }));
-  routes.get(`${paths.getAgreementApi}/:key`, (ctx) => {
+  routes.on(E.getUserInfo, (ctx) => ok({ ...ctx.requireUser() }));
+  routes.on(E.getAgreementApi, (ctx) => {
     const html = ctx.db.account.agreements[ctx.params.key];
     return html === undefined ? fail('协议不存在') : ok({ [ctx.params.key]: html });
   });
-  routes.post(paths.registerReset, resetPassword);
-  routes.post(paths.changePassword, changePassword);
-  routes.post(paths.bindPhone, (ctx) => setPhone(ctx, false));
-  routes.post(paths.changePhone, (ctx) => setPhone(ctx, true));
-  routes.post(paths.editProfile, editProfile);
-  routes.get(paths.accountList, accountList);
-  routes.post(paths.switchAccount, switchAccount);
-  routes.post(paths.logout, (ctx) => {
-    if (ctx.token) ctx.db.tokens.delete(ctx.token);
+  routes.on(E.registerReset, resetPassword);
+  routes.on(E.changePassword, changePassword);
+  routes.on(E.bindPhone, (ctx) => setPhone(ctx, false));
+  routes.on(E.changePhone, (ctx) => setPhone(ctx, true));
+  routes.on(E.editProfile, editProfile);
+  routes.on(E.accountList, accountList);
+  routes.on(E.switchAccount, switchAccount);
+  routes.on(E.logout, (ctx) => {
+    if (ctx.token) ctx.db.revokeToken(ctx.token);
     return ok({}, '已退出登录');
   });
-  routes.post(paths.cancelAccount, cancelAccount);
+  routes.on(E.cancelAccount, cancelAccount);
 }

@@ -1,4 +1,4 @@
-import { paths } from '../../src/api/paths';
+import { AppointmentEndpoints as E } from '../../src/api/endpoints/appointment';
 import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
 import { addPayOrder } from '../seed/pay';
@@ -183,37 +183,37 @@ function cancelOrder(ctx: ApiContext) {
 }
 
 export function registerAppointments(routes: Routes): void {
-  routes.get(paths.appointmentList, (ctx) => ok(ctx.db.appointment.departments));
-  routes.get(paths.doctorsListapi, doctorList);
-  routes.get(`${paths.getDoctorDetails}/:id`, (ctx) => {
+  routes.on(E.appointmentList, (ctx) => ok(ctx.db.appointment.departments.map((row) => ({ ...row }))));
+  routes.on(E.doctorsListapi, doctorList);
+  routes.on(E.getDoctorDetails, (ctx) => {
     settle(ctx.db);
     const doctor = ctx.db.appointment.doctors.find((row) => String(row.id) === ctx.params.id);
     return doctor ? ok(doctorDetail(ctx.db, doctor)) : fail('医生不存在');
   });
 
-  routes.get(paths.thePatient, (ctx) => {
+  routes.on(E.thePatient, (ctx) => {
     const user = ctx.requireUser();
     return ok(ctx.db.appointment.patients.filter((row) => row.uid === user.uid).map(({ uid: _uid, ...row }) => row));
   });
-  routes.get(paths.thePatientDetails, (ctx) => {
+  routes.on(E.thePatientDetails, (ctx) => {
     const row = ownPatient(ctx, ctx.query.id);
     if (!row) return fail('就诊人不存在');
     const { uid: _uid, ...patient } = row;
     return ok(patient);
   });
-  routes.post(paths.postPatient, savePatient);
-  routes.post(paths.postDelete, (ctx) => {
+  routes.on(E.postPatient, savePatient);
+  routes.on(E.postDelete, (ctx) => {
     const row = ownPatient(ctx, ctx.body.id);
     if (!row) return fail('就诊人不存在');
     ctx.db.appointment.patients = ctx.db.appointment.patients.filter((patient) => patient !== row);
     return ok({}, '删除成功');
   });
 
-  routes.post(paths.postConfirm, (ctx) => createOrder(ctx, ctx.requireUser()));
-  routes.get(paths.appointmentOrders, (ctx) => {
+  routes.on(E.postConfirm, (ctx) => createOrder(ctx, ctx.requireUser()));
+  routes.on(E.orderList, (ctx) => {
     const user = ctx.requireUser();
     const rows = appointmentOrdersOf(ctx.db, (order) => order.uid === user.uid).reverse();
     return ok({ data: slice(rows, ctx.query, 10), count: rows.length });
   });
-  routes.post(paths.cancelReservation, cancelOrder);
+  routes.on(E.cancelReservation, cancelOrder);
 }

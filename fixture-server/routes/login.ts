@@ -1,10 +1,9 @@
-import { randomBytes } from 'node:crypto';
-import { paths } from '../../src/api/paths';
-import type { Db, User } from '../db';
+import { randomBytes, randomInt } from 'node:crypto';
+import { AuthConfigEndpoints } from '../../src/api/endpoints/auth-config';
+import { UserEndpoints } from '../../src/api/endpoints/user';
+import { TOKEN_LIFETIME_S, type Db, type User } from '../db';
 import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
-import {
-  DEMO_PASSWORD, DEMO_SMS_CODE, SMS_RESEND_MS, TOKEN_LIFETIME_S, type PendingProviderSignIn,
-} from '../seed/login';
+import { DEMO_PASSWORD, SMS_CODE_TRIES, SMS_RESEND_MS, type PendingProviderSignIn } from '../seed/login';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const ACCOUNT = /^\w{5,16}$/;
@@ -64,12 +63,24 @@ function bindPending(db: Db, key: unknown, uid: number): void {
   db.login.pendingProviders.delete(text(key));
 }
 
-/** The code sent to `phone`, checked; a refusal when it is missing or wrong. */
+/**
+ * The code sent to `phone`, checked; a refusal when it is missing or wrong. After too many wrong
+ * tries the code is void, so that it cannot be guessed.
+ */
 export function checkSmsCode(db: Db, phone: string, code: unknown): Envelope | null {
   const sent = db.login.smsCodes.get(phone);
   if (!text(code)) return fail('请输入验证码');
-  if (!sent || sent.code !== text(code)) return fail('验证码不正确');
+  if (sent?.void) return fail('验证码已失效，请重新获取');
+  if (!sent || sent.code !== text(code)) {
+    if (sent && ++sent.failures >= SMS_CODE_TRIES) sent.void = true;
+    return fail('验证码不正确');
+  }
   return null;
+}
+
+/** A new code per request: six random digits, unless a test has fixed the code. */
+function newSmsCode(db: Db): string {
+  return db.login.fixedSmsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
 function captchaSvg(code: string): string {
@@ -116,8 +127,9 @@ function sendSmsCode(ctx: ApiContext): Envelope {
   if (last && Date.now() - last.sentAt < SMS_RESEND_MS && !pictureCodePassed) {
     return fail('发送过于频繁，请填写图片验证码后重试');
   }
-  db.login.smsCodes.set(phone, { code: DEMO_SMS_CODE, sentAt: Date.now() });
-  announce(`SMS code for ${phone}: ${DEMO_SMS_CODE}`);
+  const code = newSmsCode(db);
+  db.login.smsCodes.set(phone, { code, sentAt: Date.now(), failures: 0, void: false });
+  announce(`SMS code for ${phone}: ${code}`);
   return { status: 200, message: '验证码已发送', data: {} };
 }
 
@@ -204,11 +216,11 @@ function providerSignIn(ctx: ApiContext): Envelope {
 }
 
 export function registerLogin(routes: Routes): void {
-  announce(`demo accounts: phone 13800138000 (uid 1) or 13800138001 (uid 2), password "${DEMO_PASSWORD}"; SMS code "${DEMO_SMS_CODE}"`);
-  routes.get(paths.getCaptcha, issueCaptcha);
-  routes.post(paths.registerVerify, sendSmsCode);
-  routes.post(paths.loginMobile, loginByCode);
-  routes.post(paths.loginH5, loginByPassword);
-  routes.post(paths.register, registerPhone);
-  routes.post(paths.commonAuth, providerSignIn);
+  announce(`demo accounts: phone 13800138000 (uid 1) or 13800138001 (uid 2), password "${DEMO_PASSWORD}"; each SMS code is printed here when it is sent`);
+  routes.on(UserEndpoints.getCaptcha, issueCaptcha);
+  routes.on(UserEndpoints.registerVerify, sendSmsCode);
+  routes.on(UserEndpoints.loginMobile, loginByCode);
+  routes.on(UserEndpoints.loginH5, loginByPassword);
+  routes.on(UserEndpoints.register, registerPhone);
+  routes.on(AuthConfigEndpoints.commonAuth, providerSignIn);
 }

@@ -45,7 +45,7 @@ describe('pay calls', () => {
     ['a foreign order', `order/pay/${ORDERS.foreignMall}`, { type: 'balance' }, 1, 400],
     ['an order of another kind', 'doctor/inquiry/submit_chat', doctor(ORDERS.picText, 'balance'), 1, 400],
     ['an unknown order', 'doctor/inquiry/submit', doctor('nope', 'balance'), 1, 400],
-    ['nobody signed in', `order/pay/${ORDERS.mall}`, { type: 'balance' }, null, 401],
+    ['nobody signed in', `order/pay/${ORDERS.mall}`, { type: 'balance' }, null, 410000],
   ])('%s is refused', async (_name, path, body, uid, status) => {
     expect((await pay(path, body, uid)).status).toBe(status);
   });

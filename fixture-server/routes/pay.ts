@@ -1,12 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { paths } from '../../src/api/paths';
+import { AppointmentEndpoints } from '../../src/api/endpoints/appointment';
+import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
+import { OrderEndpoints } from '../../src/api/endpoints/order';
+import type { Endpoint } from '../../src/api/endpoints/endpoint';
+import type { PayAnswer, PayRequest } from '../../src/types/pay';
 import { centsOf, formatCents } from '../../src/utils/money';
 import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
 import type { PayOrder, PayOrderKind } from '../seed/pay';
 
 const NO_ORDER = '订单不存在或已失效';
 
-function answer(order: PayOrder, status: string, message: string, extra: Record<string, unknown> = {}): Envelope {
+function answer(order: PayOrder, status: string, message: string, extra: Record<string, unknown> = {}): Envelope<PayAnswer> {
   return ok({ status, result: { order_id: order.key, ...extra } }, message);
 }
 
@@ -15,7 +19,7 @@ function answer(order: PayOrder, status: string, message: string, extra: Record<
  * "balance"). Only balance payments complete here; WeChat and Alipay hand back what their
  * payment services need, and the order stays unpaid until a provider would confirm it.
  */
-function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type: unknown): Envelope {
+function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type: unknown): Envelope<PayAnswer> {
   const user = ctx.requireUser();
   const order = ctx.db.payOrders.find((row) => row.key === String(key ?? ''));
   // a foreign order is answered like a missing one: nothing tells whose it is
@@ -60,13 +64,13 @@ function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type
 }
 
 export function registerPay(routes: Routes): void {
-  const doctorPay = (path: string, kind: PayOrderKind) =>
-    routes.post(path, (ctx) => pay(ctx, [kind], ctx.body.doctor_order_key, ctx.body.pay_type));
-  doctorPay(paths.postSubmit, 'appointment');
-  doctorPay(paths.payOfPicText, 'picText');
-  doctorPay(paths.payOfOnline, 'online');
-  doctorPay(paths.payOfAudio, 'audio');
+  const doctorPay = (endpoint: Endpoint<PayRequest, PayAnswer>, kind: PayOrderKind) =>
+    routes.on(endpoint, (ctx) => pay(ctx, [kind], ctx.body.doctor_order_key, ctx.body.pay_type));
+  doctorPay(AppointmentEndpoints.postSubmit, 'appointment');
+  doctorPay(InquiryEndpoints.payOfPicText, 'picText');
+  doctorPay(InquiryEndpoints.payOfOnline, 'online');
+  doctorPay(InquiryEndpoints.payOfAudio, 'audio');
 
-  routes.post(`${paths.orderPay}/:order_id`, (ctx) => pay(ctx, ['mall'], ctx.params.order_id, ctx.body.type));
-  routes.post(`${paths.presellOrderPay}/:order_id`, (ctx) => pay(ctx, ['presell'], ctx.params.order_id, ctx.body.type));
+  routes.on(OrderEndpoints.orderPay, (ctx) => pay(ctx, ['mall'], ctx.params.order_id, ctx.body.type));
+  routes.on(OrderEndpoints.presellOrderPay, (ctx) => pay(ctx, ['presell'], ctx.params.order_id, ctx.body.type));
 }

@@ -1,13 +1,14 @@
-import { paths } from '../../src/api/paths';
+import { AuthConfigEndpoints } from '../../src/api/endpoints/auth-config';
+import { SiteEndpoints } from '../../src/api/endpoints/site';
 import { fail, ok, type Routes } from '../registry';
 
 /** The start-up ad, the site configuration, the app version, the configured page and the articles. */
 export function registerSite(routes: Routes): void {
-  routes.get(paths.getOpenAdv, (ctx) => ok(ctx.db.openAd));
-  routes.get(paths.getconfig, (ctx) => ok(ctx.db.siteConfig));
-  routes.get(paths.getAppVersion, (ctx) => ok(ctx.db.appVersion));
-  routes.get(paths.getDiy, (ctx) => ok(ctx.db.diyPage));
-  routes.get(`${paths.getArticleDetails}/:id`, (ctx) => {
+  routes.on(SiteEndpoints.getOpenAdv, (ctx) => ok(ctx.db.openAd));
+  routes.on(AuthConfigEndpoints.getconfig, (ctx) => ok(ctx.db.siteConfig));
+  routes.on(SiteEndpoints.getAppVersion, (ctx) => ok(ctx.db.appVersion));
+  routes.on(SiteEndpoints.getDiy, (ctx) => ok(ctx.db.diyPage));
+  routes.on(SiteEndpoints.getArticleDetails, (ctx) => {
     const article = ctx.db.articles.find((row) => String(row.id) === ctx.params.id);
     if (!article) return fail('文章不存在');
     // the article's HTML is the `content` of the `content` record

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { UploadEndpoints } from '../../src/api/endpoints/upload';
 import type { Db } from '../db';
 import { fail, ok, type Routes } from '../registry';
 
@@ -26,9 +27,22 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
-/** The picture upload: multipart field "file", answered with the stored picture's address in `path`. */
+/** Where the server hands out an uploaded picture (outside "/api/": it is a file, not an operation). */
+export const UPLOADED_PICTURES = '/uploads/';
+
+/** An uploaded picture as a file answer, or null when there is none of that name. */
+export function uploadedPicture(db: Db, name: string): Response | null {
+  const picture = pictures(db).get(name);
+  if (!picture) return null;
+  return new Response(picture.bytes, { headers: { 'content-type': picture.type, 'cache-control': 'no-store' } });
+}
+
+/**
+ * The picture upload: multipart field "file", answered with the stored picture's address in
+ * `path`, built on the server's public address (never on the request's Host header).
+ */
 export function registerUpload(routes: Routes): void {
-  routes.post('upload/image', async (ctx) => {
+  routes.on(UploadEndpoints.image, async (ctx) => {
     ctx.requireUser();
     const field = ctx.form?.file;
     const file = Array.isArray(field) ? field[0] : field;
@@ -37,13 +51,6 @@ export function registerUpload(routes: Routes): void {
     if (!extension) return fail('只能上传图片文件');
     const name = `${randomBytes(8).toString('hex')}.${extension}`;
     pictures(ctx.db).set(name, { type: file.type, bytes: await file.arrayBuffer() });
-    const origin = `http://${ctx.headers.host ?? '127.0.0.1'}`;
-    return ok({ path: `${origin}/api/upload/file/${name}`, name: file.name }, '图片上传成功');
-  });
-
-  routes.get('upload/file/:name', (ctx) => {
-    const picture = pictures(ctx.db).get(ctx.params.name);
-    if (!picture) return new Response('not found', { status: 404 });
-    return new Response(picture.bytes, { headers: { 'content-type': picture.type, 'cache-control': 'no-store' } });
+    return ok({ path: `${ctx.publicUrl}${UPLOADED_PICTURES}${name}`, name: file.name }, '图片上传成功');
   });
 }

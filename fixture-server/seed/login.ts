@@ -1,13 +1,11 @@
 import type { Db } from '../db';
 
-/** The SMS code the demo server "sends" to every phone. */
-export const DEMO_SMS_CODE = '123456';
+/** Wrong tries after which a sent SMS code is void. */
+export const SMS_CODE_TRIES = 5;
 /** The password of every seeded account (letters and digits, as a registration needs). */
 export const DEMO_PASSWORD = 'tavimo123';
 /** A second code request for one phone within this time needs a picture code. */
 export const SMS_RESEND_MS = 60_000;
-/** Seconds a login token is announced to last (`exp`). */
-export const TOKEN_LIFETIME_S = 30 * 24 * 3600;
 
 /** Provider identities tied to seeded users: WeChat openid → uid, Apple openId → uid. */
 export const SEEDED_PROVIDER_USERS = {
@@ -23,11 +21,20 @@ export interface PendingProviderSignIn {
   nickname: string;
 }
 
+export interface SentSmsCode {
+  code: string;
+  sentAt: number;
+  failures: number;
+  void: boolean;
+}
+
 export interface LoginTables {
   /** uid → password, kept apart from the user rows, which other domains hand out; a user without an entry has DEMO_PASSWORD */
   passwords: Map<number, string>;
-  /** phone → the code last sent and when */
-  smsCodes: Map<string, { code: string; sentAt: number }>;
+  /** phone → the code last sent, when, and the wrong tries so far; void after too many */
+  smsCodes: Map<string, SentSmsCode>;
+  /** the code every request gets while a test fixes it (through "/__fixture/sms-code"); random otherwise */
+  fixedSmsCode: string | null;
   /** picture-code key → its text; a key is used once */
   captchas: Map<string, string>;
   /** `${provider}:${identity}` → uid */
@@ -54,6 +61,7 @@ export function seedLogin(db: Db): void {
   db.login = {
     passwords: new Map(),
     smsCodes: new Map(),
+    fixedSmsCode: null,
     captchas: new Map(),
     providerUsers,
     pendingProviders: new Map(),

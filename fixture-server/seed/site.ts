@@ -2,21 +2,21 @@ import { DEFAULT_THEME } from '../../src/utils/site-theme';
 import type { Db } from '../db';
 
 /** The open-screen ad as `getOpenAdv` answers it; `null` answers without a record. */
-export interface SeedOpenAd {
+export type SeedOpenAd = {
   status: number;
   value: { image: string; link: string }[];
   video_link?: string;
   link?: string;
   mp_switch?: string;
   time?: number | string;
-}
+};
 
-export interface SeedArticle {
+export type SeedArticle = {
   id: number;
   title: string;
   create_time: string;
   content: string;
-}
+};
 
 declare module '../db' {
   interface Db {

@@ -1,10 +1,8 @@
 import { ApiClient } from './client';
-import { paths } from './paths';
-import type { ProviderAuthAnswer, ProviderAuthRequest, SiteConfigAnswer } from '@/types/api';
+import { AuthConfigEndpoints as E } from './endpoints/auth-config';
+import type { ProviderAuthRequest } from '@/types/login';
 
-const open = { noAuth: true } as const;
-
-export const getconfig = () => ApiClient.get<SiteConfigAnswer>(paths.getconfig, undefined, open);
-export const commonAuth = (data: ProviderAuthRequest) => ApiClient.post<ProviderAuthAnswer>(paths.commonAuth, { ...data }, open);
+export const getconfig = () => ApiClient.call(E.getconfig);
+export const commonAuth = (data: ProviderAuthRequest) => ApiClient.call(E.commonAuth, data);
 
 export const AuthConfigApi = { getconfig, commonAuth };

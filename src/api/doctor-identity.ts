@@ -1,15 +1,13 @@
-import type { PagedList } from './client';
 import { ApiClient } from './client';
-import { paths } from './paths';
-import type { DoctorAppointmentQuery, DoctorInquiryQuery, IdRequest, NoData, ServerRecord } from '@/types/api';
+import { DoctorIdentityEndpoints as E } from './endpoints/doctor-identity';
+import type { IdRequest } from '@/types/common';
+import type { DoctorAppointmentQuery, DoctorInquiryQuery, DoctorOnlineRequest } from '@/types/doctor-identity';
 
-const open = { noAuth: true } as const;
-
-export const docInquiryList = (query: DoctorInquiryQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.docInquiryList, { ...query }, open);
-export const docAppointmentList = (query: DoctorAppointmentQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.docAppointmentList, { ...query }, open);
-export const docAppointmentVerify = (data: IdRequest) => ApiClient.post<NoData>(paths.docAppointmentVerify, { ...data }, open);
-export const doctorInfo = () => ApiClient.get<ServerRecord>(paths.doctorInfo, undefined, open);
+export const docInquiryList = (query: DoctorInquiryQuery) => ApiClient.call(E.docInquiryList, query);
+export const docAppointmentList = (query: DoctorAppointmentQuery) => ApiClient.call(E.docAppointmentList, query);
+export const docAppointmentVerify = (data: IdRequest) => ApiClient.call(E.docAppointmentVerify, data);
+export const doctorInfo = () => ApiClient.call(E.doctorInfo);
 /** Reports whether the doctor is online (1) or not. */
-export const doctorOnline = (data: { is_online: number | string }) => ApiClient.post<NoData>(paths.doctorOnline, data, open);
+export const doctorOnline = (data: DoctorOnlineRequest) => ApiClient.call(E.doctorOnline, data);
 
 export const DoctorIdentityApi = { docInquiryList, docAppointmentList, docAppointmentVerify, doctorInfo, doctorOnline };

@@ -1,24 +1,19 @@
-import type { PagedList } from './client';
 import { ApiClient } from './client';
-import { paths } from './paths';
-import type {
-  ArticleDetailAnswer, ArticleRequest, CommentPage, CommentRequest, HomeData, NoData, PageQuery, ServerRecord,
-  UidQuery, VideoDetailAnswer, VideoRequest,
-} from '@/types/api';
+import { HealthContentEndpoints as E } from './endpoints/health-content';
+import type { PageQuery, UidQuery } from '@/types/common';
+import type { ArticleRequest, CommentQuery, CommentRequest, VideoRequest } from '@/types/health-content';
 
-const open = { noAuth: true } as const;
-
-export const getHomeData = () => ApiClient.get<HomeData>(paths.getHomeData, undefined, open);
-export const articleList = (query: PageQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.articleList, { ...query }, open);
-export const articleDetail = (query: ArticleRequest) => ApiClient.get<ArticleDetailAnswer>(paths.articleDetail, { ...query }, open);
-export const articleCollect = (data: ArticleRequest) => ApiClient.post<NoData>(paths.articleCollect, { ...data }, open);
-export const articleCollectList = (query: PageQuery & UidQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.articleCollectList, { ...query }, open);
-export const videoList = (query: PageQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.videoList, { ...query }, open);
-export const videoDetail = (query: VideoRequest) => ApiClient.get<VideoDetailAnswer>(paths.videoDetail, { ...query }, open);
-export const videoCollect = (data: VideoRequest) => ApiClient.post<NoData>(paths.videoCollect, { ...data }, open);
-export const videoCollectList = (query: PageQuery & UidQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.videoCollectList, { ...query }, open);
-export const getComment = (query: PageQuery & VideoRequest) => ApiClient.get<CommentPage>(paths.getComment, { ...query }, open);
-export const addComment = (data: CommentRequest) => ApiClient.post<NoData>(paths.addComment, { ...data }, open);
+export const getHomeData = () => ApiClient.call(E.getHomeData);
+export const articleList = (query: PageQuery) => ApiClient.call(E.articleList, query);
+export const articleDetail = (query: ArticleRequest) => ApiClient.call(E.articleDetail, query);
+export const articleCollect = (data: ArticleRequest) => ApiClient.call(E.articleCollect, data);
+export const articleCollectList = (query: PageQuery & UidQuery) => ApiClient.call(E.articleCollectList, query);
+export const videoList = (query: PageQuery) => ApiClient.call(E.videoList, query);
+export const videoDetail = (query: VideoRequest) => ApiClient.call(E.videoDetail, query);
+export const videoCollect = (data: VideoRequest) => ApiClient.call(E.videoCollect, data);
+export const videoCollectList = (query: PageQuery & UidQuery) => ApiClient.call(E.videoCollectList, query);
+export const getComment = (query: CommentQuery) => ApiClient.call(E.getComment, query);
+export const addComment = (data: CommentRequest) => ApiClient.call(E.addComment, data);
 
 export const HealthContentApi = {
   getHomeData, articleList, articleDetail, articleCollect, articleCollectList, videoList, videoDetail, videoCollect,

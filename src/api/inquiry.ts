@@ -1,51 +1,48 @@
-import type { PagedList } from './client';
 import { ApiClient } from './client';
-import { paths } from './paths';
+import { InquiryEndpoints as E, type InquiryFilter } from './endpoints/inquiry';
+import type { PageQuery, UidQuery } from '@/types/common';
+import type { PayRequest } from '@/types/pay';
 import type {
-  AudioOrderRequest, CallEndAnswer, CancelAudioRequest, CollectNums, ConsultationListQuery, ConsultationOrderAnswer,
-  ConsultationPatient, ConversationQuery, ConversationStatus, DoctorDetailQuery, DoctorFollowRequest, DoctorProfile,
-  EvaluateRequest, FamilyDoctorAnswer, FollowListQuery, InquiryBaseInfo, NoData, OnlineListQuery, OnlineOrderRequest,
-  PageQuery, PatientForm, PayAnswer, PayRequest, PicTextOrderRequest, RoomInfo, ServerRecord, ThreadQuery,
-  ThreadReplyRequest, UidQuery,
-} from '@/types/api';
+  AudioOrderRequest, CancelAudioRequest, ConsultationListQuery, ConversationQuery, DoctorDetailQuery, DoctorFollowRequest,
+  EvaluateRequest, FollowListQuery, OnlineListQuery, OnlineOrderRequest, PatientForm, PicTextOrderRequest, ThreadQuery,
+  ThreadReplyRequest,
+} from '@/types/inquiry';
 
-const open = { noAuth: true } as const;
+export const getHotDoctor = (query: PageQuery) => ApiClient.call(E.getHotDoctor, query);
+export const familyDoctor = () => ApiClient.call(E.familyDoctor);
+export const getFollowList = (query: FollowListQuery) => ApiClient.call(E.getFollowList, query);
+export const getCollectNums = (query: UidQuery) => ApiClient.call(E.getCollectNums, query);
+export const doctorFollow = (data: DoctorFollowRequest) => ApiClient.call(E.doctorFollow, data);
+export const getDoctorDetail = (query: DoctorDetailQuery) => ApiClient.call(E.getDoctorDetail, query);
+export const getInquiryInfo = () => ApiClient.call(E.getInquiryInfo);
+export const getPatientList = (query: UidQuery) => ApiClient.call(E.getPatientList, query);
+export const addPatient = (data: PatientForm & UidQuery) => ApiClient.call(E.addPatient, data);
+export const editPatient = (data: PatientForm & { patient_id: number | string }) => ApiClient.call(E.editPatient, data);
+export const delPatient = (data: { patient_id: number | string }) => ApiClient.call(E.delPatient, data);
+export const createPicTextOrder = (data: PicTextOrderRequest) => ApiClient.call(E.createPicTextOrder, data);
+export const createOnlineOrder = (data: OnlineOrderRequest) => ApiClient.call(E.createOnlineOrder, data);
+export const payOfPicText = (data: PayRequest) => ApiClient.call(E.payOfPicText, data);
+export const payOfOnline = (data: PayRequest) => ApiClient.call(E.payOfOnline, data);
+export const getPicTextAllLst = (query: ConsultationListQuery) => ApiClient.call(E.getPicTextAllLst, query);
+export const getPicTextList = (query: ThreadQuery) => ApiClient.call(E.getPicTextList, query);
+export const inquiryDetail = (query: ConversationQuery) => ApiClient.call(E.inquiryDetail, query);
+export const addPicTextList = (data: ThreadReplyRequest) => ApiClient.call(E.addPicTextList, data);
+export const endConsultation = (data: ConversationQuery) => ApiClient.call(E.endConsultation, data);
+export const endDoctorConsultation = (data: ConversationQuery & { type: string }) => ApiClient.call(E.endDoctorConsultation, data);
+export const getOnlineList = (query: OnlineListQuery) => ApiClient.call(E.getOnlineList, query);
+export const getConversationStatus = (query: ConversationQuery) => ApiClient.call(E.getConversationStatus, query);
+export const getConvDoctorDetail = (query: ConversationQuery) => ApiClient.call(E.getConvDoctorDetail, query);
+export const addDoctorEvaluate = (data: EvaluateRequest) => ApiClient.call(E.addDoctorEvaluate, data);
+export const getDoctorList = (query: InquiryFilter = {}) => ApiClient.call(E.getDoctorList, query);
+export const getDepartment = (query: InquiryFilter = {}) => ApiClient.call(E.getDepartment, query);
 
-export const getHotDoctor = (query: PageQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.getHotDoctor, { ...query }, open);
-export const familyDoctor = () => ApiClient.get<FamilyDoctorAnswer>(paths.familyDoctor, undefined, open);
-export const getFollowList = (query: FollowListQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.getFollowList, { ...query }, open);
-export const getCollectNums = (query: UidQuery) => ApiClient.get<CollectNums>(paths.getCollectNums, { ...query }, open);
-export const doctorFollow = (data: DoctorFollowRequest) => ApiClient.post<NoData>(paths.doctorFollow, { ...data }, open);
-export const getDoctorDetail = (query: DoctorDetailQuery) => ApiClient.get<DoctorProfile>(paths.getDoctorDetail, { ...query }, open);
-export const getInquiryInfo = () => ApiClient.get<InquiryBaseInfo>(paths.getInquiryInfo, undefined, open);
-export const getPatientList = (query: UidQuery) => ApiClient.get<ConsultationPatient[]>(paths.getPatientList, { ...query }, open);
-export const addPatient = (data: PatientForm & UidQuery) => ApiClient.post<NoData>(paths.addPatient, { ...data }, open);
-export const editPatient = (data: PatientForm & { patient_id: number | string }) => ApiClient.post<NoData>(paths.editPatient, { ...data }, open);
-export const delPatient = (data: { patient_id: number | string }) => ApiClient.post<NoData>(paths.delPatient, { ...data }, open);
-export const createPicTextOrder = (data: PicTextOrderRequest) => ApiClient.post<ConsultationOrderAnswer>(paths.createPicTextOrder, { ...data }, open);
-export const createOnlineOrder = (data: OnlineOrderRequest) => ApiClient.post<ConsultationOrderAnswer>(paths.createOnlineOrder, { ...data }, open);
-export const payOfPicText = (data: PayRequest) => ApiClient.post<PayAnswer>(paths.payOfPicText, { ...data }, open);
-export const payOfOnline = (data: PayRequest) => ApiClient.post<PayAnswer>(paths.payOfOnline, { ...data }, open);
-export const getPicTextAllLst = (query: ConsultationListQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.getPicTextAllLst, { ...query }, open);
-export const getPicTextList = (query: ThreadQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.getPicTextList, { ...query }, open);
-export const inquiryDetail = (query: ConversationQuery) => ApiClient.get<ServerRecord>(paths.inquiryDetail, { ...query }, open);
-export const addPicTextList = (data: ThreadReplyRequest) => ApiClient.post<{ flag?: unknown; [field: string]: unknown }>(paths.addPicTextList, { ...data }, open);
-export const endConsultation = (data: ConversationQuery) => ApiClient.post<NoData>(paths.endConsultation, { ...data }, open);
-export const endDoctorConsultation = (data: ConversationQuery & { type: string }) => ApiClient.post<NoData>(paths.endDoctorConsultation, { ...data }, open);
-export const getOnlineList = (query: OnlineListQuery) => ApiClient.get<PagedList<ServerRecord>>(paths.getOnlineList, { ...query }, open);
-export const getConversationStatus = (query: ConversationQuery) => ApiClient.get<ConversationStatus>(paths.getConversationStatus, { ...query }, open);
-export const getConvDoctorDetail = (query: ConversationQuery) => ApiClient.get<ServerRecord>(paths.getConvDoctorDetail, { ...query }, open);
-export const addDoctorEvaluate = (data: EvaluateRequest) => ApiClient.post<NoData>(paths.addDoctorEvaluate, { ...data }, open);
-export const getDoctorList = (query: Record<string, unknown> = {}) => ApiClient.get<NoData>(paths.getDoctorList, query, open);
-export const getDepartment = (query: Record<string, unknown> = {}) => ApiClient.get<NoData>(paths.getDepartment, query, open);
-
-export const createAudioOrder = (data: AudioOrderRequest) => ApiClient.post<ConsultationOrderAnswer>(paths.createAudioOrder, { ...data }, open);
-export const payOfAudio = (data: PayRequest) => ApiClient.post<PayAnswer>(paths.payOfAudio, { ...data }, open);
-export const cancelAudioOrder = (data: CancelAudioRequest) => ApiClient.post<NoData>(paths.cancelAudioOrder, { ...data }, open);
-export const rtcChatStart = (query: ConversationQuery) => ApiClient.get<RoomInfo>(paths.rtcChatStart, { ...query }, open);
-export const rtcChatAccept = (query: ConversationQuery) => ApiClient.get<RoomInfo>(paths.rtcChatAccept, { ...query }, open);
-export const rtcChatEnd = (query: ConversationQuery) => ApiClient.get<CallEndAnswer>(paths.rtcChatEnd, { ...query }, open);
-export const chatEndIllegal = (query: ConversationQuery) => ApiClient.get<NoData>(paths.chatEndIllegal, { ...query }, open);
+export const createAudioOrder = (data: AudioOrderRequest) => ApiClient.call(E.createAudioOrder, data);
+export const payOfAudio = (data: PayRequest) => ApiClient.call(E.payOfAudio, data);
+export const cancelAudioOrder = (data: CancelAudioRequest) => ApiClient.call(E.cancelAudioOrder, data);
+export const rtcChatStart = (query: ConversationQuery) => ApiClient.call(E.rtcChatStart, query);
+export const rtcChatAccept = (query: ConversationQuery) => ApiClient.call(E.rtcChatAccept, query);
+export const rtcChatEnd = (query: ConversationQuery) => ApiClient.call(E.rtcChatEnd, query);
+export const chatEndIllegal = (query: ConversationQuery) => ApiClient.call(E.chatEndIllegal, query);
 
 export const InquiryApi = {
   getHotDoctor, familyDoctor, getFollowList, getCollectNums, doctorFollow, getDoctorDetail, getInquiryInfo,

@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, type RequestOptions as HttpRequest } from '@/platform/http';
 import { AppConfig } from '@/config/app-config';
-import { resetStore } from '@/store/modules/app';
-import { ApiClient, type ApiResponse } from './client';
+import { ApiClient, connectApiSession, type ApiResponse } from './client';
+import type { Endpoint } from './endpoints/endpoint';
+import { AppointmentEndpoints } from './endpoints/appointment';
+import { AuthConfigEndpoints } from './endpoints/auth-config';
+import { DoctorIdentityEndpoints } from './endpoints/doctor-identity';
+import { HealthContentEndpoints } from './endpoints/health-content';
+import { InquiryEndpoints } from './endpoints/inquiry';
+import { OrderEndpoints } from './endpoints/order';
+import { SiteEndpoints } from './endpoints/site';
+import { StoreEndpoints } from './endpoints/store';
+import { UserEndpoints } from './endpoints/user';
 import * as HealthContentApi from './health-content';
 import * as AppointmentApi from './appointment';
 import * as DoctorIdentityApi from './doctor-identity';
@@ -25,13 +34,14 @@ interface Sent {
 }
 
 let sent: Sent[] = [];
-let clientOptions: (boolean | undefined)[] = [];
+let handed: Endpoint<unknown, unknown>[] = [];
+let token = '';
 
 beforeEach(() => {
-  localStorage.clear();
-  resetStore();
+  token = '';
+  connectApiSession({ token: () => token, loginExpired: () => undefined });
   sent = [];
-  clientOptions = [];
+  handed = [];
   vi.spyOn(http, 'request').mockImplementation(async (options: HttpRequest) => {
     const url = new URL(options.url);
     sent.push({
@@ -43,21 +53,20 @@ beforeEach(() => {
     });
     return { statusCode: 200, body: JSON.stringify({ status: 200, message: 'ok', data: {} }) };
   });
-  // the client's option is seen where the module hands it over
-  for (const method of ['get', 'post'] as const) {
-    const original = ApiClient[method].bind(ApiClient);
-    vi.spyOn(ApiClient, method).mockImplementation((path, data, options) => {
-      clientOptions.push(options?.noAuth);
-      return original(path, data, options);
-    });
-  }
+  // the declaration is seen where the module hands it to the client
+  const original = ApiClient.call.bind(ApiClient);
+  vi.spyOn(ApiClient, 'call').mockImplementation(((endpoint: Endpoint<unknown, unknown>, data: unknown) => {
+    handed.push(endpoint);
+    return original(endpoint, data);
+  }) as typeof ApiClient.call);
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function run(call: () => Promise<ApiResponse<unknown>>): Promise<Sent> {
   await call();
   expect(sent).toHaveLength(1);
-  return { ...sent[0], noAuth: clientOptions[0] === true };
+  expect(handed).toHaveLength(1);
+  return { ...sent[0], noAuth: handed[0].noAuth };
 }
 
 type Case = [name: string, call: () => Promise<ApiResponse<unknown>>, method: 'GET' | 'POST', path: string, data: Record<string, unknown> | undefined, noAuth: boolean];
@@ -127,6 +136,7 @@ describe('API exports', () => {
   });
 
   it('sends the open reads without a token while nobody is signed in', async () => {
+    token = '';
     await AppointmentApi.appointmentList({});
     await InquiryApi.getHotDoctor({ page: 1, limit: 20 });
     await HealthContentApi.videoList({ page: 1, limit: 10 });
@@ -180,5 +190,47 @@ describe('goShopDetail', () => {
     const item = { product_id: 3, activity_id: 0 };
     await expect(goShopDetail(item, '')).resolves.toBe(item);
     expect(sent).toEqual([]);
+  });
+});
+
+const modules = { HealthContentApi, AppointmentApi, DoctorIdentityApi, InquiryApi, UserApi, OrderApi, StoreApi, SiteApi, AuthConfigApi };
+const declarations = [
+  HealthContentEndpoints, AppointmentEndpoints, DoctorIdentityEndpoints, InquiryEndpoints, UserEndpoints, OrderEndpoints,
+  StoreEndpoints, SiteEndpoints, AuthConfigEndpoints,
+].flatMap((group) => Object.values(group) as Endpoint<unknown, unknown>[]);
+
+const exportsOf = Object.entries(modules).flatMap(([module, api]) =>
+  Object.entries(api)
+    .filter(([, value]) => typeof value === 'function')
+    .map(([name, value]) => [`${module}.${name}`, value as (...args: unknown[]) => Promise<unknown>] as const),
+);
+
+describe('the endpoint catalogue', () => {
+  // 7 stands for every argument: an id joined into the path, and (spread) an empty record
+  it.each(exportsOf)('%s sends exactly the method and path it declares', async (_name, call) => {
+    for (const signedIn of [false, true]) {
+      token = signedIn ? 'T1' : '';
+      sent = [];
+      handed = [];
+      await call(7, 7, 7);
+      expect(handed).toHaveLength(1);
+      const [endpoint] = handed;
+      expect(declarations).toContain(endpoint);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].method).toBe(endpoint.method);
+      expect(sent[0].path).toBe(endpoint.path.replace(/:\w+/g, '7'));
+      // the token travels with every call while signed in, noAuth or not, and with none signed out
+      expect(vi.mocked(http.request).mock.lastCall?.[0].headers?.['X-Token']).toBe(signedIn ? 'T1' : undefined);
+    }
+  });
+
+  it('has no declaration that no export sends', async () => {
+    const reached = new Set<Endpoint<unknown, unknown>>();
+    for (const [, call] of exportsOf) {
+      handed = [];
+      await call(7, 7, 7);
+      handed.forEach((endpoint) => reached.add(endpoint));
+    }
+    expect(declarations.filter((endpoint) => !reached.has(endpoint)).map((endpoint) => endpoint.path)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { ApiClient } from './client';
-import { joinPath, paths } from './paths';
-import type { Id, MerchantRecord, PageQuery, StoreList } from '@/types/api';
+import { StoreEndpoints as E } from './endpoints/store';
+import type { Id, PageQuery } from '@/types/common';
 
-export const getStoreDetail = (mer_id: Id) => ApiClient.get<MerchantRecord>(joinPath(paths.getStoreDetail, mer_id), undefined, { noAuth: true });
-export const storeMerchantList = (query: PageQuery & Record<string, unknown>) => ApiClient.get<StoreList>(paths.storeMerchantList, { ...query }, { noAuth: true });
+export const getStoreDetail = (mer_id: Id) => ApiClient.call(E.getStoreDetail, { mer_id });
+export const storeMerchantList = (query: PageQuery & Record<string, unknown>) => ApiClient.call(E.storeMerchantList, query);
 
 export const StoreApi = { getStoreDetail, storeMerchantList };

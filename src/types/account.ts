@@ -1,5 +1,5 @@
 // Requests and answers of the account operations (passwords, phone, profile, accounts).
-import type { Id } from './api';
+import type { Id } from './common';
 
 /** A forgotten password set anew with the account's phone and an SMS code. */
 export interface PasswordResetRequest {
@@ -40,3 +40,6 @@ export interface SwitchAccountRequest {
 export interface PhoneAnswer {
   phone: string;
 }
+
+/** The agreement read answers the text under the key it was asked for. */
+export type AgreementAnswer = Record<string, string>;

@@ -1,7 +1,44 @@
-// Records of the appointment road as the pages read them. Server answers go through these readers,
+// The appointment road: departments, doctors with weekly schedules, orders and patients, as the
+// endpoints declare them and as the pages read them. Server answers go through the readers below,
 // so a null, a list where a record belongs or a missing field never throws into a page.
+import type { Id, PageQuery, ServerRecord } from './common';
 
-import type { Id } from './api';
+export interface DoctorListQuery extends PageQuery {
+  mer_id?: Id;
+  service_time?: string;
+  department_id?: Id;
+  keyword?: string;
+}
+
+export interface DoctorListAnswer {
+  list: { data: ServerRecord[]; [field: string]: unknown };
+  mer_id: Id;
+  mer_name: string;
+  [field: string]: unknown;
+}
+
+export interface AppointmentOrderRequest {
+  doctor_id: Id;
+  patient_ids: Id | Id[];
+  /** the chosen weekday, the slot's start and end (left out for a slot without them) and the date */
+  service_time: { region: string; time?: [string, string]; day: string };
+}
+
+export interface AppointmentOrderAnswer {
+  doctor_order_key: string;
+  [field: string]: unknown;
+}
+
+/** The appointment lists carry their rows in a nested `data` array. */
+export interface NestedRows {
+  data: ServerRecord[];
+  [field: string]: unknown;
+}
+
+export interface CancelAppointmentRequest {
+  id: Id;
+  refund_reason: string;
+}
 
 /** The store page answers the page beneath with the chosen store record. */
 export const MER_CHANGE = 'merChange';

@@ -21,3 +21,31 @@ export interface UserInfo {
   vip_name?: string;
   [field: string]: unknown;
 }
+
+/** The personal centre's menus and banners. */
+export interface MenuAnswer {
+  menu: { name: string; pic: string; url: string; key?: string; [field: string]: unknown }[];
+  banner: { url: string; pic: string; [field: string]: unknown }[];
+}
+
+export interface VisitRequest {
+  url: string;
+}
+
+export interface SpreadMsgRequest {
+  type: 'h5';
+}
+
+export interface SpreadPoster {
+  poster: string;
+  [field: string]: unknown;
+}
+
+export interface ImageToBaseRequest {
+  image: string;
+}
+
+export interface ImageToBaseAnswer {
+  image: string;
+  [field: string]: unknown;
+}

@@ -28,6 +28,7 @@ vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()),
 const { SplitArray, Tips, requestRtcPermission, uploadImageOne, uploadImagesMany, userPosterCanvas } = await import('./app-util');
 const { AppConfig } = await import('@/config/app-config');
 const { GlobalStore, resetStore } = await import('@/store');
+(await import('@/app-session')).connectSession();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -122,7 +123,8 @@ describe('picture uploads', () => {
     ['a cancelled choice', { type: 'cancelled' }, undefined, null],
     ['a refused upload', { type: 'chosen', files: [picture('a.png')] }, answer(400, null, '只能上传图片文件'), '只能上传图片文件'],
     ['an answer without a picture address', { type: 'chosen', files: [picture('a.png')] }, answer(200, {}), '上传失败'],
-    ['a broken answer', { type: 'chosen', files: [picture('a.png')] }, { statusCode: 502, body: '<html>' }, '上传失败'],
+    ['a refusal without a message', { type: 'chosen', files: [picture('a.png')] }, answer(400, null, ''), '上传失败'],
+    ['a broken answer', { type: 'chosen', files: [picture('a.png')] }, { statusCode: 502, body: '<html>' }, '服务器响应异常，请稍后重试'],
   ])('does not call the completion after %s', async (_name, chosen, uploaded, toast) => {
     device.choosePictures.mockResolvedValue(chosen);
     if (uploaded) http.uploadFile.mockResolvedValue(uploaded);
@@ -142,7 +144,7 @@ describe('picture uploads', () => {
     await uploadImagesMany({ url: 'upload/image', count: 7 }, completion);
     expect(device.choosePictures).toHaveBeenCalledWith(expect.objectContaining({ count: 7 }));
     expect(completion).toHaveBeenCalledWith(['https://cdn.example/a.png', 'https://cdn.example/c.png']);
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '上传失败' }));
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络连接失败，请稍后重试' }));
   });
 });
 

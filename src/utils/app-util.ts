@@ -1,12 +1,12 @@
 import { currentPage, navigateBack, navigateTo, routeUrl, switchTab } from '@/platform/shell';
 import { isTabRoute } from '@/config/routes';
-import { AppConfig } from '@/config/app-config';
 import { hideLoading, showLoading, showToast, TOAST_DURATION_MS } from '@/platform/ui';
-import { uploadFile } from '@/platform/http';
 import {
   canvasToDataUrl, choosePictures, createCanvas, loadImage, requestMediaPermission, type ChosenPicture,
 } from '@/platform/device';
-import { requestHeaders, type ApiResponse } from '@/api/client';
+import { ApiClient, ApiError, type ApiResponse } from '@/api/client';
+import { UploadEndpoints } from '@/api/endpoints/upload';
+import type { UploadedPicture } from '@/types/upload';
 
 export interface TipsOptions {
   title: unknown;
@@ -62,52 +62,35 @@ export function SplitArray<T>(items: readonly T[] | null | undefined, list: read
   return Array.isArray(items) ? [...list, ...items] : [...list];
 }
 
-/** What "upload/image" answers in `data`. */
-export interface UploadedPicture {
-  /** address of the stored picture */
-  path: string;
-  [field: string]: unknown;
-}
+export type { UploadedPicture };
 
-export type UploadTarget = string | { url: string; name?: string };
+/** The declared uploads by path; a page names one of these. */
+const UPLOADS = { 'upload/image': UploadEndpoints.image } as const;
+export type UploadPath = keyof typeof UPLOADS;
+export type UploadTarget = UploadPath | { url: UploadPath; name?: string };
 
 const UPLOADING_TEXT = '图片上传中';
 const UPLOAD_FAILED_TEXT = '上传失败';
 
-function uploadAddress(path: string): string {
-  return `${AppConfig.HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`;
-}
-
 type UploadOutcome = { type: 'ok'; answer: ApiResponse<UploadedPicture> } | { type: 'failed'; message: string };
 
-async function uploadPicture(target: { url: string; name?: string }, picture: ChosenPicture): Promise<UploadOutcome> {
+async function uploadPicture(target: { url: UploadPath; name?: string }, picture: ChosenPicture): Promise<UploadOutcome> {
   try {
-    const response = await uploadFile({
-      url: uploadAddress(target.url),
+    const answer = await ApiClient.upload(UPLOADS[target.url], {
       file: picture.file,
       fileName: picture.name || 'picture.png',
-      name: target.name ?? 'file',
-      headers: requestHeaders(),
+      field: target.name,
     });
-    let answer: ApiResponse<UploadedPicture>;
-    try {
-      answer = JSON.parse(response.body) as ApiResponse<UploadedPicture>;
-    } catch {
-      return { type: 'failed', message: UPLOAD_FAILED_TEXT };
-    }
-    if (answer?.status !== 200) {
-      return { type: 'failed', message: typeof answer?.message === 'string' && answer.message ? answer.message : UPLOAD_FAILED_TEXT };
-    }
     if (typeof answer.data?.path !== 'string' || !answer.data.path) return { type: 'failed', message: UPLOAD_FAILED_TEXT };
     return { type: 'ok', answer };
-  } catch {
-    return { type: 'failed', message: UPLOAD_FAILED_TEXT };
+  } catch (error) {
+    return { type: 'failed', message: error instanceof ApiError ? error.textOr(UPLOAD_FAILED_TEXT) : UPLOAD_FAILED_TEXT };
   } finally {
     URL.revokeObjectURL(picture.path);
   }
 }
 
-function normaliseTarget(target: UploadTarget): { url: string; name?: string } {
+function normaliseTarget(target: UploadTarget): { url: UploadPath; name?: string } {
   return typeof target === 'string' ? { url: target } : target;
 }
 
@@ -139,7 +122,7 @@ export async function uploadImageOne(
  * addresses of those stored, in the order picked. When none could be stored it is not called.
  */
 export async function uploadImagesMany(
-  options: { url: string; count: number; name?: string },
+  options: { url: UploadPath; count: number; name?: string },
   completion: (paths: string[]) => void,
 ): Promise<void> {
   const chosen = await choosePictures({ count: options.count, sourceType: ['album', 'camera'] });

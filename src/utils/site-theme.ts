@@ -1,4 +1,4 @@
-import type { SiteTheme } from '@/types/api';
+import type { SiteTheme } from '@/types/site';
 
 type ThemeColour = Exclude<keyof SiteTheme, 'key'>;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { ApiError } from '@/api/api-error';
 import type { ApiResponse } from '@/api/client';
-import type { CaptchaAnswer } from '@/types/api';
+import type { CaptchaAnswer } from '@/types/login';
 import { SmsCodeButtonMixin, useSmsCodeRequest, type PictureCodeFields } from './sms-code-button';
 
 const tips = vi.hoisted(() => vi.fn());

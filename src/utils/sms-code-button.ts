@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue';
 import type { ApiResponse } from '@/api/client';
-import type { CaptchaAnswer } from '@/types/api';
+import type { CaptchaAnswer } from '@/types/login';
 import { getCaptcha } from '@/api/user';
 import { Tips } from '@/utils/app-util';
 

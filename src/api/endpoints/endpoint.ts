@@ -17,6 +17,8 @@ export interface Endpoint<Req = void, Res = unknown> {
   readonly method: HttpMethod;
   readonly path: string;
   readonly noAuth: boolean;
+  /** sent as a multipart form with one file (`ApiClient.upload`), not as JSON */
+  readonly upload: boolean;
   /** carries the request and answer types; never set at run time */
   readonly types?: { request: Req; answer: Res };
 }
@@ -24,9 +26,14 @@ export interface Endpoint<Req = void, Res = unknown> {
 export type RequestOf<E> = E extends Endpoint<infer Req, unknown> ? Req : never;
 export type AnswerOf<E> = E extends Endpoint<unknown, infer Res> ? Res : never;
 
-function declare<Req, Res>(method: HttpMethod, path: string, options: EndpointOptions = {}): Endpoint<Req, Res> {
+/** A file upload: a multipart POST of one file and the text fields `Fields`. */
+export interface UploadEndpoint<Fields = void, Res = unknown> extends Endpoint<Fields, Res> {
+  readonly upload: true;
+}
+
+function declare<Req, Res>(method: HttpMethod, path: string, options: EndpointOptions = {}, upload = false): Endpoint<Req, Res> {
   if (path.startsWith('/')) throw new Error(`endpoint path must be relative: ${path}`);
-  return Object.freeze({ method, path, noAuth: options.noAuth === true });
+  return Object.freeze({ method, path, noAuth: options.noAuth === true, upload });
 }
 
 /** `GET<Query, Answer>('doctor/doctor/detail/:id', { noAuth: true })` */
@@ -39,6 +46,11 @@ export function POST<Req = void, Res = unknown>(path: string, options?: Endpoint
   return declare<Req, Res>('POST', path, options);
 }
 
+/** `UPLOAD<Fields, Answer>('upload/image')` */
+export function UPLOAD<Fields = void, Res = unknown>(path: string, options?: EndpointOptions): UploadEndpoint<Fields, Res> {
+  return declare<Fields, Res>('POST', path, options, true) as UploadEndpoint<Fields, Res>;
+}
+
 /** The names of the ":name" segments of a path, in order. */
 export function pathParams(path: string): string[] {
   return path.split('/').filter((segment) => segment.startsWith(':')).map((segment) => segment.slice(1));
@@ -46,12 +58,12 @@ export function pathParams(path: string): string[] {
 
 /**
  * An id or other value as exactly one path segment: an id such as "1/../../user/info" cannot change
- * the operation; "." and ".." are escaped too.
+ * the operation. A segment of dots alone is escaped twice: an address parser folds "%2E" as it
+ * folds ".", so once would not do.
  */
 export function encodePathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.') return '%2E';
-  if (text === '..') return '%2E%2E';
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 

@@ -1,5 +1,5 @@
 import type { ApiResponse } from '@/api/client';
-import type { PayAnswer } from '@/types/api';
+import type { PayAnswer } from '@/types/pay';
 
 /** The row values the hosts offer. */
 export type PayModeValue = 'wechat' | 'alipay' | 'balance';
