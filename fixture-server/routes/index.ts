@@ -8,3 +8,4 @@ export { registerLogin } from './login';
 export { registerAccount } from './account';
 export { registerAppointments } from './appointments';
 export { registerStores } from './stores';
+export { registerWorkbench } from './workbench';

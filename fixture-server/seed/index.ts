@@ -8,3 +8,4 @@ export { seedLogin } from './login';
 export { seedAccount } from './account';
 export { seedAppointments } from './appointments';
 export { seedStores } from './stores';
+export { seedWorkbench } from './workbench';

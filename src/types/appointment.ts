@@ -2,6 +2,7 @@
 // endpoints declare them and as the pages read them. Server answers go through the readers below,
 // so a null, a list where a record belongs or a missing field never throws into a page.
 import type { Id, PageQuery, ServerRecord } from './common';
+import { isRecord, text } from './read';
 
 export interface DoctorListQuery extends PageQuery {
   mer_id?: Id;
@@ -137,15 +138,7 @@ export interface AppointmentOrder {
   create_time: string;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { isRecord, text };
 
 function id(value: unknown): Id | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -1,0 +1,122 @@
+import { DoctorIdentityEndpoints as E } from '../../src/api/endpoints/doctor-identity';
+import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
+import type { Db, User } from '../db';
+import { Refusal, fail, ok, type ApiContext, type Routes } from '../registry';
+import type { ConsultationRow, WorkbenchStaff } from '../seed/workbench';
+import { appointmentOrdersOf, slice } from './appointments';
+
+const NOT_A_DOCTOR = '您还不是医生，无权访问工作台';
+
+/** The workbench seat of the signed-in user; anyone else is refused before the handler reads anything. */
+function requireStaff(ctx: ApiContext): { user: User; staff: WorkbenchStaff } {
+  const user = ctx.requireUser();
+  const staff = ctx.db.workbench.staff.find((row) => row.uid === user.uid);
+  if (!staff) throw new Refusal(fail(NOT_A_DOCTOR, 403));
+  return { user, staff };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (moment: Date) => `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+
+/** 1 today, 2 this week (Monday on), anything else all. */
+function inTimeScope(createTime: string, scope: string): boolean {
+  const now = new Date();
+  const day = createTime.slice(0, 10);
+  if (scope === '1') return day === dayText(now);
+  if (scope === '2') {
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    return day >= dayText(monday);
+  }
+  return true;
+}
+
+function kindMatches(row: ConsultationRow, type: string): boolean {
+  if (type === '0') return row.type === 0;
+  if (type === '1' || type === '2') return String(row.type) === type;
+  // "3", all: both kinds of the online list
+  return row.type !== 0;
+}
+
+function personName(row: ConsultationRow): string {
+  return row.patient_info?.name ?? row.nickname;
+}
+
+function inquiryList(ctx: ApiContext) {
+  const { staff } = requireStaff(ctx);
+  const { query, db } = ctx;
+  const doctor = db.workbench.doctors.find((row) => row.id === staff.doctor_id);
+  const finished = query.conversation_status === '1';
+  const name = text(query.name).trim();
+  const rows = db.workbench.consultations
+    .filter((row) => row.doctor_id === staff.doctor_id)
+    .filter((row) => (finished ? row.conversation_status !== 0 : row.conversation_status === 0))
+    .filter((row) => kindMatches(row, text(query.type)))
+    .filter((row) => inTimeScope(row.create_time, text(query.time)))
+    .filter((row) => !name || personName(row).includes(name))
+    .sort((a, b) => (query.sort === '1' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)));
+  const list = slice(rows, query, 20).map(({ doctor_id: _doctor, can_refund: _refund, ...row }) => ({
+    ...row,
+    patient_info: row.patient_info ? { ...row.patient_info } : null,
+    doctor_name: doctor?.name ?? '',
+  }));
+  return ok({ list, count: rows.length });
+}
+
+function appointmentList(ctx: ApiContext) {
+  const { staff } = requireStaff(ctx);
+  const { query, db } = ctx;
+  const status = query.status === '2' ? 2 : 1;
+  const name = text(query.name).trim();
+  const rows = appointmentOrdersOf(db, (order) => order.doctor_id === staff.doctor_id && order.status === status)
+    .filter((row) => !name || text(row.patient_info?.name).includes(name))
+    .map((row) => ({ ...row, avatar: avatarOf(db, row.id) }));
+  return ok({ list: slice(rows, query, 20), count: rows.length });
+}
+
+/** The picture beside the patient's details: the booking user's avatar. */
+function avatarOf(db: Db, orderId: number): string {
+  const order = db.appointment.orders.find((row) => row.id === orderId);
+  return (order && db.findUser(order.uid)?.avatar) || '';
+}
+
+function verify(ctx: ApiContext) {
+  const { staff } = requireStaff(ctx);
+  const { db, body } = ctx;
+  appointmentOrdersOf(db, () => false);
+  const order = db.appointment.orders.find((row) => row.doctor_id === staff.doctor_id && String(row.id) === text(body.id));
+  if (!order || order.status === 0) return fail('预约不存在');
+  if (order.status === 2) return fail('该预约已核销');
+  if (order.status !== 1) return fail('该预约已取消，无法核销');
+  order.status = 2;
+  return ok({}, '核销成功');
+}
+
+function conversationStatus(ctx: ApiContext) {
+  const user = ctx.requireUser();
+  const { db, query } = ctx;
+  const row = db.workbench.consultations.find((item) => String(item.conversation_id) === text(query.conversation_id));
+  const staff = db.workbench.staff.find((item) => item.uid === user.uid);
+  // the patient who booked it and the doctor's workbench may read it; others are told nothing
+  if (!row || (row.uid !== user.uid && staff?.doctor_id !== row.doctor_id)) return fail('会话不存在');
+  return ok({ info: row.conversation_status, type: row.type, can_refund: row.can_refund });
+}
+
+export function registerWorkbench(routes: Routes): void {
+  routes.on(E.doctorInfo, (ctx) => {
+    const { staff } = requireStaff(ctx);
+    const doctor = ctx.db.workbench.doctors.find((row) => row.id === staff.doctor_id);
+    return doctor ? ok({ ...doctor, role: staff.role }) : fail('医生信息不存在');
+  });
+  routes.on(E.docInquiryList, inquiryList);
+  routes.on(E.docAppointmentList, appointmentList);
+  routes.on(E.docAppointmentVerify, verify);
+  routes.on(E.doctorOnline, (ctx) => {
+    requireStaff(ctx);
+    return ok({});
+  });
+  routes.on(InquiryEndpoints.getConversationStatus, conversationStatus);
+}
