@@ -50,6 +50,33 @@ export default defineConfig([
           target: './src/platform',
           from: APP_LAYERS,
           message: 'src/platform stands in for the phone platform: the app hands it what it needs at boot (see main.ts).',
+        }, {
+          target: './src/api',
+          from: ['store', 'utils', 'components', 'pages', 'composables', 'harness'].map((folder) => `./src/${folder}`),
+          message: 'the API client and modules sit below the store and the pages; the login state reaches the client through connectApiSession.',
+        }, {
+          // the endpoint declarations are pure data the fixture server loads on Node
+          target: './src/api/endpoints',
+          from: ['./src/api/client.ts', './src/config', './src/platform'],
+          message: 'endpoint declarations import only each other and the records of src/types.',
+        }, {
+          target: './src/types',
+          from: APP_LAYERS.filter((layer) => layer !== './src/types').concat('./src/platform'),
+          message: 'shared records import nothing of the app but other records.',
+        }],
+      }],
+    },
+  },
+  {
+    // pages and widgets reach the server only through the exports of the API modules, so no page
+    // declares a path of its own; the client's types (ApiResponse, ApiError for a type) stay usable
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/composables/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['@/api/client', '@/api/endpoints/*', '**/api/client', '**/api/endpoints/*'],
+          allowTypeImports: true,
+          message: 'call the export of an API module (src/api/<domain>.ts); new operations are declared in src/api/endpoints/<domain>.ts (ApiError itself comes from @/api/api-error).',
         }],
       }],
     },

@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin.ts';
+import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
+import { ENTRY_PAGE, TAB_BAR } from './src/config/app.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
 
@@ -14,6 +16,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
+    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]) }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -22,6 +25,10 @@ export default defineConfig({
     __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
     // the store map's tile address ({z}/{x}/{y}); empty: the map shows its plain grid and the markers
     __TAVIMO_MAP_TILE_URL__: JSON.stringify(process.env.TAVIMO_MAP_TILE_URL ?? ''),
+    // every component of the app and of Vant is written with setup(); the Options API stays out of the bundle
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __TAVIMO_BEIAN_URL__: JSON.stringify(process.env.TAVIMO_BEIAN_URL ?? 'https://beian.miit.gov.cn/'),
   },
   build: {
@@ -29,15 +36,24 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 400,
-    // test builds also carry the payment sheet's harness page; release builds never do
-    ...(testHooks && {
-      rolldownOptions: {
+    rolldownOptions: {
+      output: {
+        // Vue and the page registry load beside the entry (index.html preloads them), not inside it
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/ },
+            { name: 'route-table', test: /src[\\/]config[\\/]pages\.ts$/ },
+          ],
+        },
+      },
+      // test builds also carry the payment sheet's harness page; release builds never do
+      ...(testHooks && {
         input: {
           main: fileURLToPath(new URL('./index.html', import.meta.url)),
           'payment-harness': fileURLToPath(new URL('./harness/payment.html', import.meta.url)),
         },
-      },
-    }),
+      }),
+    },
   },
   test: {
     environment: 'jsdom',

@@ -18,6 +18,7 @@ import {
 import * as routeModules from './routes/index';
 import * as seedModules from './seed/index';
 import { SocketHub, type SocketLogEntry } from './sockets';
+import { serverPicture } from './pictures';
 import { createStaticHandler } from './static';
 import { createTokenSigner, randomSecret } from './tokens';
 import { UPLOADED_PICTURES, uploadedPicture } from './routes/upload';
@@ -336,7 +337,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   app.get(`${UPLOADED_PICTURES}:name`, (c) => uploadedPicture(db, c.req.param('name')) ?? c.text('not found', 404));
 
   // the app's files go out compressed, as a production host would send them
-  app.get('*', compress(), (c) => serveStatic(c.req.path));
+  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   server.on('upgrade', (request, socket, head) => {

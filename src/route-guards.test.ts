@@ -8,8 +8,8 @@ import { appModule, resetStore, setGoErrorHandler } from '@/store/modules/app';
 import { findRoute, routeTable } from '@/config/routes';
 import { loginRequiredGuard, mallOnlyGuard, routeGuards } from './route-guards';
 
-vi.mock('@/api/login-redirect', () => ({ toLogin: vi.fn() }));
-const { toLogin } = await import('@/api/login-redirect');
+vi.mock('@/utils/login-redirect', () => ({ toLogin: vi.fn() }));
+const { toLogin } = await import('@/utils/login-redirect');
 
 const DOCTOR_PAGE = 'pages/shops/subs_inquiry/doctor/index';
 

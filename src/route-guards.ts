@@ -1,6 +1,6 @@
 import type { LoadGuard } from '@/platform/shell';
 import { GlobalStore } from '@/store';
-import { toLogin } from '@/api/login-redirect';
+import { toLogin } from '@/utils/login-redirect';
 
 /**
  * Mall-only mode: a route flagged `mallOnlyRefused` (a health-service page, written or not)

@@ -9,3 +9,4 @@ export { registerAccount } from './account';
 export { registerAppointments } from './appointments';
 export { registerStores } from './stores';
 export { registerWorkbench } from './workbench';
+export { registerPersonal } from './personal';

@@ -9,3 +9,4 @@ export { seedAccount } from './account';
 export { seedAppointments } from './appointments';
 export { seedStores } from './stores';
 export { seedWorkbench } from './workbench';
+export { seedPersonal } from './personal';

@@ -2,7 +2,7 @@
 export interface ApiErrorFlags {
   /** the server no longer accepts the login token the call carried */
   loginExpired?: boolean;
-  /** the server refused without a message of its own; the text is the client's */
+  /** the server refused without a message: the text is empty, for the caller's own */
   blank?: boolean;
 }
 
@@ -16,7 +16,7 @@ export class ApiError extends Error {
   readonly status?: number;
   readonly data?: unknown;
   readonly loginExpired: boolean;
-  /** the server gave no message: the text is the client's generic one (see `textOr`) */
+  /** the server refused without a message; the text is empty (see `textOr`) */
   readonly blank: boolean;
 
   constructor(message: string, status?: number, data?: unknown, flags: ApiErrorFlags = {}) {

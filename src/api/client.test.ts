@@ -94,8 +94,8 @@ describe('ApiClient answers', () => {
     const error = (await ApiClient.call(userInfo).catch((value: unknown) => value)) as ApiError;
     expect(error.blank).toBe(true);
     expect(error.textOr('加载失败')).toBe('加载失败');
-    // read without a fallback, all three forms still agree on the client's text
-    expect([String(error), error.message, error.msg]).toEqual(Array(3).fill('服务器响应异常，请稍后重试'));
+    // all three forms stay empty, so `msg || '加载失败'` reads the caller's own text too
+    expect([String(error), error.message, error.msg]).toEqual(['', '', '']);
   });
 
   it.each([

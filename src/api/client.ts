@@ -93,8 +93,9 @@ function settle<T>(answer: HttpResponse, token: string): ApiResponse<T> {
   }
   if (!envelope) throw new ApiError(BAD_ANSWER_TEXT);
   if (envelope.status !== 200) {
+    // a refusal without a message stays without one: the caller shows its own text, or none
     const text = serverText(envelope);
-    return fail(text || BAD_ANSWER_TEXT, envelope.status, envelope.data, { blank: !text });
+    return fail(text, envelope.status, envelope.data, { blank: !text });
   }
   return envelope as ApiResponse<T>;
 }

@@ -6,12 +6,13 @@ const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
   showDialog: vi.fn(),
 }));
-vi.mock('vant', () => vant);
+vi.mock('vant/es/toast/function-call', () => vant);
 vi.mock('vant/es/dialog/function-call', () => ({ showDialog: vant.showDialog }));
 vi.mock('vant/es/toast/style', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-const { hideLoading, hideToast, showLoading, showModal, showToast } = await import('./ui');
+const { hideLoading, hideToast, loadToast, showLoading, showModal, showToast } = await import('./ui');
+await loadToast();
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -21,6 +22,17 @@ beforeEach(() => {
 });
 
 describe('toast and loading indicator', () => {
+  it('loads Vant with the first toast, and drops a toast hidden before it loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./ui');
+    fresh.showToast({ title: '不再显示' });
+    fresh.hideToast();
+    fresh.showToast({ title: '显示' });
+    await fresh.loadToast();
+    await vi.waitFor(() => expect(vant.showToast.mock.calls.map(([options]) => options.message)).toEqual(['显示']));
+    expect(vant.closeToast).not.toHaveBeenCalled();
+  });
+
   it('shows the title as text with the mapped icon and the default duration', () => {
     showToast({ title: new Error('余额不足！') });
     showToast({ title: '支付成功', icon: 'success', duration: 2000, mask: true });

@@ -1,6 +1,5 @@
-// Toast, loading indicator and modal dialog, on Vant's function APIs.
-import { closeToast, showLoadingToast, showToast as showVantToast } from 'vant';
-import 'vant/es/toast/style';
+// Toast, loading indicator and modal dialog, on Vant's function APIs. Vant's toast and its styles
+// (which carry the icon font) load with the first toast, not with the first screen.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -38,6 +37,35 @@ const vantToastType = { none: 'text', success: 'success', error: 'fail', loading
 let slot: { kind: 'toast' | 'loading'; id: number } | undefined;
 let nextId = 1;
 
+type VantToast = typeof import('vant/es/toast/function-call');
+let vantToast: VantToast | undefined;
+let toastLoader: Promise<VantToast> | undefined;
+
+/** Loads Vant's toast once; the app may call it early so that the first toast shows at once. */
+export function loadToast(): Promise<VantToast> {
+  toastLoader ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([module]) => {
+    vantToast = module;
+    return module;
+  });
+  // a failed load may be tried again by the next toast
+  toastLoader.catch(() => (toastLoader = undefined));
+  return toastLoader;
+}
+
+/** Runs `show` with Vant's toast, at once when it is loaded; skipped when the slot has moved on meanwhile. */
+function withToast(id: number, show: (toast: VantToast) => void): void {
+  if (vantToast) {
+    show(vantToast);
+    return;
+  }
+  loadToast().then(
+    (toast) => {
+      if (slot?.id === id) show(toast);
+    },
+    (error: unknown) => console.error('ui: the toast could not be loaded', error),
+  );
+}
+
 function occupy(kind: 'toast' | 'loading'): number {
   const id = nextId++;
   slot = { kind, id };
@@ -54,35 +82,35 @@ function text(value: unknown): string {
 
 function showToastImpl({ title, icon = 'none', duration = TOAST_DURATION_MS, mask = false }: ToastOptions): void {
   const id = occupy('toast');
-  showVantToast({
+  withToast(id, (toast) => toast.showToast({
     type: vantToastType[icon] ?? 'text',
     message: text(title),
     duration,
     forbidClick: mask,
     onClose: () => release(id),
-  });
+  }));
 }
 
 function hideToastImpl(): void {
   if (slot?.kind !== 'toast') return;
   slot = undefined;
-  closeToast();
+  vantToast?.closeToast();
 }
 
 function showLoadingImpl({ title, mask = false }: LoadingOptions = {}): void {
   const id = occupy('loading');
-  showLoadingToast({
+  withToast(id, (toast) => toast.showLoadingToast({
     message: text(title),
     duration: 0,
     forbidClick: mask,
     onClose: () => release(id),
-  });
+  }));
 }
 
 function hideLoadingImpl(): void {
   if (slot?.kind !== 'loading') return;
   slot = undefined;
-  closeToast();
+  vantToast?.closeToast();
 }
 
 // The dialog and its styles load with the first modal; most pages only ever show toasts.

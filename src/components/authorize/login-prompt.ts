@@ -1,5 +1,5 @@
 import { currentPage, type PageInstance } from '@/platform/shell';
-import { toLogin } from '@/api/login-redirect';
+import { toLogin } from '@/utils/login-redirect';
 
 /** Pages that host the login popup, each with the way to open it. */
 const prompts = new Map<PageInstance, () => void>();

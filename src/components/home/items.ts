@@ -1,4 +1,5 @@
 import type { RouteAddress } from '@/config/routes';
+import type { HomeIconName } from './icons';
 
 export interface HomeMenuItem {
   id: number;
@@ -8,16 +9,16 @@ export interface HomeMenuItem {
   /** what the item is, for its label */
   label: string;
   /** the drawn icon */
-  icon: string;
+  icon: HomeIconName;
 }
 
 const ITEMS: readonly HomeMenuItem[] = [
-  { id: 0, url: '/pages/shops/index/index', class: 'icon-shouye-xianxing', label: '首页', icon: 'wap-home-o' },
-  { id: 1, url: '/pages/index/index', class: 'zqfont zq-shouye', label: '商城', icon: 'shop-o' },
-  { id: 2, url: '/pages/goods_cate/goods_cate', class: 'icon-fenleiyemian', label: '分类', icon: 'apps-o' },
-  { id: 3, url: '/pages/plant_grass/index', class: 'zqfont zq-shequ-active', label: '社区', icon: 'friends-o' },
-  { id: 4, url: '/pages/order_addcart/order_addcart', class: 'icon-caigou-xianxing', label: '购物车', icon: 'cart-o' },
-  { id: 5, url: '/pages/user/index', class: 'icon-yonghu1', label: '个人中心', icon: 'user-o' },
+  { id: 0, url: '/pages/shops/index/index', class: 'icon-shouye-xianxing', label: '首页', icon: 'home' },
+  { id: 1, url: '/pages/index/index', class: 'zqfont zq-shouye', label: '商城', icon: 'shop' },
+  { id: 2, url: '/pages/goods_cate/goods_cate', class: 'icon-fenleiyemian', label: '分类', icon: 'apps' },
+  { id: 3, url: '/pages/plant_grass/index', class: 'zqfont zq-shequ-active', label: '社区', icon: 'friends' },
+  { id: 4, url: '/pages/order_addcart/order_addcart', class: 'icon-caigou-xianxing', label: '购物车', icon: 'cart' },
+  { id: 5, url: '/pages/user/index', class: 'icon-yonghu1', label: '个人中心', icon: 'user' },
 ];
 
 const byId = (ids: number[]) => ids.map((id) => ITEMS[id]);

@@ -2,6 +2,7 @@ import { shallowReactive, type Component } from 'vue';
 import { PageInstance, type LoadGuard } from './page-instance';
 import { findRoute, isTabRoute, shellRoutes, type RouteUrl } from './route-table';
 import { parseUrl } from './url';
+import { loadPullRefresh } from './pull-refresh';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -137,7 +138,8 @@ export class PageStack {
     const entry = findRoute(route)!;
     let component: Component;
     try {
-      component = await this.resolvePage(route);
+      // what the page's window needs loads beside its chunk, not after it
+      [component] = await Promise.all([this.resolvePage(route), entry.window.enablePullDownRefresh ? loadPullRefresh() : undefined]);
     } catch (error) {
       throw new NavigationError(kind, `page "${route}" could not be loaded: ${String(error)}`);
     }
