@@ -97,5 +97,9 @@ export function useWorkbenchTabs<T, F extends object>(options: WorkbenchTabsOpti
   });
   onReachBottom(nextPage);
 
-  return { current, name, list, isEmpty, switchTab, search, input, nextPage, reload };
+  /** what the list frame (`workbenchList`) shows and reports, to bind whole */
+  const frame = computed(() => ({ name: name.value, current: current.value, footer: list.value.footer, empty: isEmpty.value }));
+  const frameEvents = { input, search, tab: switchTab, more: nextPage };
+
+  return { current, name, list, isEmpty, frame, frameEvents, switchTab, search, input, nextPage, reload };
 }
