@@ -30,6 +30,8 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     __TAVIMO_BEIAN_URL__: JSON.stringify(process.env.TAVIMO_BEIAN_URL ?? 'https://beian.miit.gov.cn/'),
+    // the hosts whose addresses the payment notice page opens: comma-separated, the pay provider's gateway by default
+    __TAVIMO_PAY_HOSTS__: JSON.stringify(process.env.TAVIMO_PAY_HOSTS ?? 'openapi.alipay.com'),
   },
   build: {
     outDir: process.env.TAVIMO_OUT_DIR ?? 'dist',

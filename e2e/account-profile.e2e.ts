@@ -4,7 +4,8 @@ import { ABOUT, HOME, onPage, openProfile, PRIVACY, PROFILE, storedLogin, toast 
 import { expect, openRoute, signIn, test, type Override, type ServerHelpers } from './fixtures';
 import { fakePictureChoice, fakeRecords, ONE_PIXEL_PNG } from './support/platform-fakes';
 
-const DEFAULT_AVATAR = '/static/images/f.png';
+// the app's own picture, below the app's base (the build is made with base "./")
+const DEFAULT_AVATAR = './static/images/f.png';
 
 const profile = (page: Page) => onPage(page, PROFILE);
 const row = (page: Page, label: string) => profile(page).locator('.user-info__row').filter({ hasText: label });

@@ -145,7 +145,8 @@ test.describe('reach-bottom', () => {
 });
 
 test('the tab bar carries a badge on one tab, and a page can hide and show it again', async ({ page }) => {
-  await openRoute(page, 'pages/shops/chat/index');
+  // the mall home: the message tab itself asks a signed-out user to sign in
+  await openRoute(page, 'pages/index/index');
   const tabBar = page.getByTestId('tab-bar');
   await expect(tabBar).toBeVisible();
   const call = (name: 'setTabBarBadge' | 'removeTabBarBadge' | 'hideTabBar' | 'showTabBar', arg?: { index: number; text?: string }) =>

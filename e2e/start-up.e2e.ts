@@ -6,7 +6,7 @@ const NOW = new Date('2024-03-10T10:00:00+08:00').getTime();
 const HEALTH_HOME = 'pages/shops/index/index';
 const MALL_HOME = 'pages/index/index';
 
-const ad = (): SeedOpenAd => ({ status: 1, value: [{ image: '', link: '' }], mp_switch: '0', time: 5 });
+const ad = (): SeedOpenAd => ({ status: 1, value: [{ image: '/static/images/1-001.png', link: '' }], mp_switch: '0', time: 5 });
 
 /** Time stands still at NOW until the test moves it. */
 async function freezeClock(page: Page) {
@@ -125,7 +125,40 @@ test('an ad with a video and no slides is shown', async ({ page, server }) => {
   server.db.openAd = { ...ad(), value: [], video_link: '/static/ad.mp4', time: 3 };
   await start(page);
   await expect(page.getByRole('button', { name: /跳过/ })).toHaveText(/^跳过\s*3$/);
-  await expect(page.locator('video')).toHaveAttribute('src', '/static/ad.mp4');
+  // a relative address of the server is taken below the API server
+  await expect(page.locator('video')).toHaveAttribute('src', `${server.url}/static/ad.mp4`);
+});
+
+test('a slow ad answer keeps the splash up, never a blank page', async ({ page, server }) => {
+  server.db.openAd = ad();
+  await server.override({ path: 'common/open_screen', delay: 2000 });
+  await start(page);
+  const splash = shown(page, 'pages/guide/index').getByTestId('guide-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(54, 207, 137)');
+  await expect(page.getByTestId('open-screen-ad')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible({ timeout: 10_000 });
+  await expect(splash).toHaveCount(0);
+});
+
+test.describe('garbage ad answers', () => {
+  test('slides without a picture are skipped: an ad of [null] goes straight on', async ({ page, server }) => {
+    await server.override({ path: 'common/open_screen', data: { status: 1, value: [null], mp_switch: '0', time: 5 } });
+    await start(page);
+    await expectOn(page, HEALTH_HOME);
+    expect(await guideDate(page)).toBeNull();
+  });
+
+  test('a link that is a number is no link: the countdown goes on', async ({ page, server }) => {
+    await server.override({
+      path: 'common/open_screen',
+      data: { status: 1, value: [null, { image: '/static/images/1-001.png', link: 42 }], mp_switch: '0', time: 5 },
+    });
+    await start(page);
+    await page.getByTestId('open-screen-ad').locator('img').first().click();
+    await page.clock.runFor(5000);
+    await expectOn(page, HEALTH_HOME);
+  });
 });
 
 test('"立即体验" ends the ad before the countdown does', async ({ page, server }) => {
@@ -157,6 +190,28 @@ test('mall-only mode: the ad ends at the mall home, so does a later start, and a
   await page.getByRole('button', { name: /跳过/ }).click();
   await expectOn(page, HEALTH_HOME);
   expect(await adRequests(server)).toBe(2);
+});
+
+test('mall-only mode survives a reload: the start, the health pages and the home menu stay on the mall', async ({ page, server }) => {
+  server.db.openAd = { ...ad(), mp_switch: '1' };
+  await start(page);
+  await page.getByRole('button', { name: /跳过/ }).click();
+  await expectOn(page, MALL_HOME);
+
+  // a real restart at the entry page, inside the ten-minute window
+  await page.goto('/');
+  await page.reload();
+  await expectOn(page, MALL_HOME);
+  expect(await adRequests(server)).toBe(1);
+  await shown(page, MALL_HOME).getByTestId('home-menu-button').click();
+  const items = shown(page, MALL_HOME).getByTestId('home-menu-items').getByRole('button');
+  await expect(items).toHaveCount(5);
+  await expect(items.first()).toHaveAttribute('data-item-id', '1');
+  await expect(items.last()).toHaveAttribute('data-item-id', '5');
+
+  await openRoute(page, 'pages/shops/subs_inquiry/doctor/index', { doctor_id: 3 });
+  await page.reload();
+  await expectOn(page, 'pages/error/index');
 });
 
 test('mall-only mode: a health page opened by address ends on the error page', async ({ page, server }) => {
@@ -194,7 +249,7 @@ test.describe('ad links', () => {
   ] as const;
   for (const [name, link, route, query] of cases) {
     test(`${name} and stops the countdown`, async ({ page, server }) => {
-      server.db.openAd = { ...ad(), value: [{ image: '', link }] };
+      server.db.openAd = { ...ad(), value: [{ image: '/static/images/1-001.png', link }] };
       await start(page);
       await page.getByTestId('open-screen-ad').locator('img').first().click();
       await expectOn(page, route);
@@ -220,7 +275,7 @@ test.describe('ad links', () => {
   }
 
   test('a link to no page leaves the ad up with its countdown stopped, and the skip control still ends it', async ({ page, server }) => {
-    server.db.openAd = { ...ad(), value: [{ image: '', link: '/pages/nowhere/index' }] };
+    server.db.openAd = { ...ad(), value: [{ image: '/static/images/1-001.png', link: '/pages/nowhere/index' }] };
     await start(page);
     const skip = page.getByRole('button', { name: /跳过/ });
     await expect(skip).toHaveText(/^跳过\s*5$/);

@@ -4,12 +4,17 @@ import { WebSocket, WebSocketServer } from 'ws';
 import type { Db } from './db';
 
 export interface SocketClient {
-  /** The user bound to the socket's token when it connected, or null. */
-  readonly uid: number | null;
+  /**
+   * The user bound to the socket: by the token of its first frame `{ type: 'login', data: { token } }`,
+   * or (for tools) by a `token` query or X-Token header when it connected; null until then.
+   */
+  uid: number | null;
   /** Query of the connect address, e.g. `{ type: 'user' }`. */
   readonly query: Record<string, string>;
   send(data: unknown): void;
   close(): void;
+  /** false once the socket is closing or gone */
+  isOpen(): boolean;
 }
 
 export interface SocketEvent {
@@ -46,6 +51,14 @@ function parse(raw: string): unknown {
   }
 }
 
+/** The first frame of an app's socket names its login token; the address never carries it. */
+const bindLogin: SocketHandler = ({ type, data, client, db }) => {
+  if (type !== 'login') return false;
+  const token = typeof (data as { token?: unknown } | null)?.token === 'string' ? (data as { token: string }).token : '';
+  client.uid = db.userOfToken(token)?.uid ?? null;
+  return true;
+};
+
 const answerPing: SocketHandler = ({ type, client }) => {
   if (type !== 'ping') return false;
   client.send({ type: 'pong' });
@@ -62,7 +75,7 @@ export class SocketHub {
     private readonly currentDb: () => Db,
     handlers: readonly SocketHandler[],
   ) {
-    this.handlers = [answerPing, ...handlers];
+    this.handlers = [bindLogin, answerPing, ...handlers];
   }
 
   /** Takes over an HTTP upgrade request for the socket path. */
@@ -83,6 +96,7 @@ export class SocketHub {
         if (ws.readyState === WebSocket.OPEN) ws.send(encode(data));
       },
       close: () => ws.close(),
+      isOpen: () => ws.readyState === WebSocket.OPEN && this.clients.has(ws),
     };
     this.clients.set(ws, client);
     ws.on('close', () => this.clients.delete(ws));

@@ -1,5 +1,8 @@
 import { connectApiSession } from '@/api/client';
 import { askForSignIn } from '@/components/authorize/login-prompt';
+import { watch } from 'vue';
+import { MESSAGE_TAB_INDEX } from '@/config/app';
+import { removeTabBarBadge } from '@/platform/shell';
 import { GlobalStore } from '@/store';
 
 /**
@@ -13,5 +16,12 @@ export function connectSession(): void {
       GlobalStore.commit('LOGOUT');
       askForSignIn();
     },
+  });
+}
+
+/** The unread count on the "消息" tab belongs to the user who was signed in: it goes with them. */
+export function clearBadgesOnSignOut(): void {
+  watch(GlobalStore.getters.isLogin, (signedIn) => {
+    if (!signedIn) removeTabBarBadge({ index: MESSAGE_TAB_INDEX });
   });
 }

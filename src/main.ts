@@ -7,7 +7,9 @@ import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { startApp } from './app-start';
-import { connectSession } from './app-session';
+import { takeHandOverFromAddress } from './utils/hand-over';
+import { pageProperties } from '@/utils/page-properties';
+import { clearBadgesOnSignOut, connectSession } from './app-session';
 
 async function platform(): Promise<PlatformDef> {
   // only a test build carries the fakes; a release build drops this import with the branch
@@ -21,6 +23,9 @@ async function main(): Promise<void> {
   });
 
   connectSession();
+  clearBadgesOnSignOut();
+  // before the shell writes the address into the history
+  takeHandOverFromAddress();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,
@@ -28,6 +33,7 @@ async function main(): Promise<void> {
     platform: await platform(),
     appName: APP_NAME,
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
+    setupApp: (app) => app.use(pageProperties),
   });
   // the platform is installed by now; the first page does not wait for the site configuration
   startApp();

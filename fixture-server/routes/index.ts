@@ -9,4 +9,7 @@ export { registerAccount } from './account';
 export { registerAppointments } from './appointments';
 export { registerStores } from './stores';
 export { registerWorkbench } from './workbench';
+export { registerChat } from './chat';
 export { registerPersonal } from './personal';
+export { registerMessages } from './messages';
+export { registerServiceStaff } from './service-staff';

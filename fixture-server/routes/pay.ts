@@ -50,7 +50,7 @@ function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type
       });
     case 'alipay': {
       const payKey = randomBytes(12).toString('hex');
-      const gateway = new URL('https://pay.example.com/alipay/gateway');
+      const gateway = new URL('https://openapi.alipay.com/gateway.do');
       gateway.searchParams.set('out_trade_no', order.key);
       gateway.searchParams.set('total_amount', formatCents(price));
       gateway.searchParams.set('pay_key', payKey);

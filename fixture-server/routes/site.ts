@@ -1,11 +1,12 @@
 import { AuthConfigEndpoints } from '../../src/api/endpoints/auth-config';
 import { SiteEndpoints } from '../../src/api/endpoints/site';
 import { fail, ok, type Routes } from '../registry';
+import { siteUrlOf } from '../seed/site';
 
 /** The start-up ad, the site configuration, the app version, the configured page and the articles. */
 export function registerSite(routes: Routes): void {
   routes.on(SiteEndpoints.getOpenAdv, (ctx) => ok(ctx.db.openAd));
-  routes.on(AuthConfigEndpoints.getconfig, (ctx) => ok(ctx.db.siteConfig));
+  routes.on(AuthConfigEndpoints.getconfig, (ctx) => ok(siteUrlOf(ctx.db.siteConfig, ctx.publicUrl)));
   routes.on(SiteEndpoints.getAppVersion, (ctx) => ok(ctx.db.appVersion));
   routes.on(SiteEndpoints.getDiy, (ctx) => ok(ctx.db.diyPage));
   routes.on(SiteEndpoints.getArticleDetails, (ctx) => {

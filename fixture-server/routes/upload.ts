@@ -51,6 +51,8 @@ export function registerUpload(routes: Routes): void {
     if (!extension) return fail('只能上传图片文件');
     const name = `${randomBytes(8).toString('hex')}.${extension}`;
     pictures(ctx.db).set(name, { type: file.type, bytes: await file.arrayBuffer() });
-    return ok({ path: `${ctx.publicUrl}${UPLOADED_PICTURES}${name}`, name: file.name }, '图片上传成功');
+    const address = `${ctx.publicUrl}${UPLOADED_PICTURES}${name}`;
+    // the conversation page reads `url`, the other uploaders `path`
+    return ok({ path: address, url: address, name: file.name }, '图片上传成功');
   });
 }

@@ -1,5 +1,4 @@
 import { DoctorIdentityEndpoints as E } from '../../src/api/endpoints/doctor-identity';
-import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
 import type { Db, User } from '../db';
 import { Refusal, fail, ok, type ApiContext, type Routes } from '../registry';
 import type { ConsultationRow, WorkbenchStaff } from '../seed/workbench';
@@ -53,16 +52,20 @@ function inquiryList(ctx: ApiContext) {
   const name = text(query.name).trim();
   const rows = db.workbench.consultations
     .filter((row) => row.doctor_id === staff.doctor_id)
-    .filter((row) => (finished ? row.conversation_status !== 0 : row.conversation_status === 0))
+    .filter((row) => (finished ? statusOf(db, row) !== 0 : statusOf(db, row) === 0))
     .filter((row) => kindMatches(row, text(query.type)))
     .filter((row) => inTimeScope(row.create_time, text(query.time)))
     .filter((row) => !name || personName(row).includes(name))
     .sort((a, b) => (query.sort === '1' ? a.create_time.localeCompare(b.create_time) : b.create_time.localeCompare(a.create_time)));
-  const list = slice(rows, query, 20).map(({ doctor_id: _doctor, can_refund: _refund, ...row }) => ({
-    ...row,
-    patient_info: row.patient_info ? { ...row.patient_info } : null,
-    doctor_name: doctor?.name ?? '',
-  }));
+  const list = slice(rows, query, 20).map((row) => {
+    const { doctor_id: _doctor, can_refund: _refund, ...shown } = row;
+    return {
+      ...shown,
+      patient_info: row.patient_info ? { ...row.patient_info } : null,
+      conversation_status: statusOf(db, row),
+      doctor_name: doctor?.name ?? '',
+    };
+  });
   return ok({ list, count: rows.length });
 }
 
@@ -95,14 +98,16 @@ function verify(ctx: ApiContext) {
   return ok({}, '核销成功');
 }
 
-function conversationStatus(ctx: ApiContext) {
-  const user = ctx.requireUser();
-  const { db, query } = ctx;
-  const row = db.workbench.consultations.find((item) => String(item.conversation_id) === text(query.conversation_id));
-  const staff = db.workbench.staff.find((item) => item.uid === user.uid);
-  // the patient who booked it and the doctor's workbench may read it; others are told nothing
-  if (!row || (row.uid !== user.uid && staff?.doctor_id !== row.doctor_id)) return fail('会话不存在');
-  return ok({ info: row.conversation_status, type: row.type, can_refund: row.can_refund });
+/** Whether `uid` works in the workbench of the doctor who is user `doctorUid`. */
+export function actsForDoctor(db: Db, uid: number, doctorUid: number): boolean {
+  const staff = db.workbench?.staff ?? [];
+  const seat = staff.find((row) => row.uid === uid);
+  return Boolean(seat && staff.some((row) => row.uid === doctorUid && row.role === 'doctor' && row.doctor_id === seat.doctor_id));
+}
+
+/** The state the conversation service holds now (a consultation ended in its chat), else the row's own. */
+function statusOf(db: Db, row: ConsultationRow): number {
+  return db.consultations?.find((item) => item.conversation_id === row.conversation_id)?.info ?? row.conversation_status;
 }
 
 export function registerWorkbench(routes: Routes): void {
@@ -118,5 +123,4 @@ export function registerWorkbench(routes: Routes): void {
     requireStaff(ctx);
     return ok({});
   });
-  routes.on(InquiryEndpoints.getConversationStatus, conversationStatus);
 }

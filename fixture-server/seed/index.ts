@@ -9,4 +9,7 @@ export { seedAccount } from './account';
 export { seedAppointments } from './appointments';
 export { seedStores } from './stores';
 export { seedWorkbench } from './workbench';
+export { seedChat } from './chat';
 export { seedPersonal } from './personal';
+export { seedMessages } from './messages';
+export { seedServiceStaff } from './service-staff';

@@ -48,6 +48,13 @@ function logo(): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** Stands for the address that serves the app, followed by "#/", in `site_url`. */
+export const SELF_SITE_URL = '{origin}/#/';
+
+export function siteUrlOf(config: Record<string, unknown>, origin: string): Record<string, unknown> {
+  return config.site_url === SELF_SITE_URL ? { ...config, site_url: `${origin}/#/` } : config;
+}
+
 export function seedSite(db: Db): void {
   db.openAd = {
     status: 1,
@@ -60,7 +67,8 @@ export function seedSite(db: Db): void {
     time: 5,
   };
   db.siteConfig = {
-    site_url: 'https://m.tavimo.example/',
+    // the site build of the pages is this app itself: see `siteUrlOf`
+    site_url: SELF_SITE_URL,
     site_name: 'Tavimo健康',
     login_logo: logo(),
     hide_mer_status: 0,

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { WORKBENCH_DOCTOR_ID, dateTimeText } from './appointments';
+import { ensureConsultation } from './chat';
 
 /** A user who works in a doctor's workbench: the doctor, or an assistant of that doctor. */
 export interface WorkbenchStaff {
@@ -119,6 +120,13 @@ export function seedWorkbench(db: Db): void {
     doctors: [{ id: WORKBENCH_DOCTOR_ID, name: '王医生', avatar: '', mer_id: 1 }],
     consultations,
   };
+  // the conversation service answers for these consultations: their status, the chat as the doctor
+  for (const row of consultations) {
+    ensureConsultation(db, {
+      conversation_id: row.conversation_id, patient_uid: row.uid, doctor_uid: 2, mer_id: row.mer_id,
+      type: row.type, info: row.conversation_status, can_refund: row.can_refund ? 1 : 0, patient_id: 0,
+    });
+  }
   if (!db.findUser(ASSISTANT_UID)) {
     db.users.push({ uid: ASSISTANT_UID, nickname: '李助理', phone: '13800138070', avatar: '', now_money: '0.00', is_show: 1 });
   }

@@ -40,6 +40,8 @@ export interface UploadFile {
   file: Blob;
   fileName: string;
   field?: string;
+  /** headers of this upload beside the client's own */
+  headers?: Record<string, string>;
 }
 
 function queryString(data: RequestData): string {
@@ -167,7 +169,7 @@ export const ApiClient = {
         file: file.file,
         fileName: file.fileName,
         name: file.field ?? 'file',
-        headers: requestHeaders(token),
+        headers: { ...file.headers, ...requestHeaders(token) },
         formData,
         timeout: REQUEST_TIMEOUT_MS,
       }),

@@ -22,5 +22,7 @@ export const AppConfig = {
   openPlantGrass: '-openPlantGrass-',
   HEADER: { 'content-type': 'application/json', 'Form-type': 'app' } as const,
   TOKENNAME: 'X-Token',
+  /** hosts of the web payment addresses the payment notice page opens (build setting TAVIMO_PAY_HOSTS) */
+  PAY_HOSTS: __TAVIMO_PAY_HOSTS__.split(',').map((host) => host.trim().toLowerCase()).filter(Boolean),
   EXPIRE: 0,
 } as const;

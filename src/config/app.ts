@@ -17,6 +17,9 @@ export const WINDOW_DEFAULTS: WindowDefaults & { titleNView: true } = {
 /** Reach-bottom distance for pages that name none. */
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50;
 
+/** The "消息" tab, which carries the unread count. */
+export const MESSAGE_TAB_INDEX = 3;
+
 export const TAB_BAR: TabBarDefinition = {
   color: '#282828',
   selectedColor: '#36cf89',

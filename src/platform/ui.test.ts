@@ -9,9 +9,10 @@ const vant = vi.hoisted(() => ({
 vi.mock('vant/es/toast/function-call', () => vant);
 vi.mock('vant/es/dialog/function-call', () => ({ showDialog: vant.showDialog }));
 vi.mock('vant/es/toast/style', () => ({}));
+vi.mock('./ui.css', () => ({}));
 vi.mock('vant/es/dialog/style', () => ({}));
 
-const { hideLoading, hideToast, loadToast, showLoading, showModal, showToast } = await import('./ui');
+const { hideLoading, hideToast, loadToast, showLoading, showModal, showToast, toastText, TOAST_MAX_CHARACTERS } = await import('./ui');
 await loadToast();
 
 beforeEach(() => {
@@ -42,6 +43,16 @@ describe('toast and loading indicator', () => {
     ]);
   });
 
+  it.each([
+    ['a short text', '验证码不正确', '验证码不正确'],
+    ['a text of the longest shown length', '好'.repeat(80), '好'.repeat(80)],
+    ['a 100,000-character message', 'x'.repeat(100_000), `${'x'.repeat(79)}…`],
+    ['emoji are not cut in half', '😀'.repeat(100), `${'😀'.repeat(79)}…`],
+  ])('cuts %s to a few lines', (_name, title, shown) => {
+    expect(toastText(title)).toBe(shown);
+    expect(Array.from(toastText(title)).length).toBeLessThanOrEqual(TOAST_MAX_CHARACTERS);
+  });
+
   it('lets a toast replace the loading indicator, and then hideLoading leaves the toast', () => {
     showLoading({ title: '登录中' });
     showToast({ title: '登录失败', duration: 2000 });
@@ -70,6 +81,15 @@ describe('showModal', () => {
     expect(vant.showDialog).toHaveBeenCalledWith(
       expect.objectContaining({ message: '确定取消？', showCancelButton: true, confirmButtonText: '确定', cancelButtonText: '取消' }),
     );
+  });
+
+  it.each([
+    [false, undefined],
+    [true, 'app-dialog--destructive'],
+  ])('a destructive modal (%s) has the red confirm of the app\'s dialog style', async (destructive, className) => {
+    vant.showDialog.mockImplementationOnce(() => Promise.resolve('confirm'));
+    await showModal({ content: '注销后无法恢复', destructive });
+    expect(vant.showDialog.mock.calls[0][0].className).toBe(className);
   });
 
   it('answers an earlier modal as cancelled when a second one takes the dialog', async () => {

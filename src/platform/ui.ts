@@ -1,5 +1,6 @@
 // Toast, loading indicator and modal dialog, on Vant's function APIs. Vant's toast and its styles
 // (which carry the icon font) load with the first toast, not with the first screen.
+import './ui.css';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -21,6 +22,8 @@ export interface ModalOptions {
   showCancel?: boolean;
   confirmText?: string;
   cancelText?: string;
+  /** the confirm destroys something (a cancellation, a deletion): it is shown in red */
+  destructive?: boolean;
 }
 
 export interface ModalResult {
@@ -80,11 +83,20 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** What a toast shows at most; longer texts are cut there with an ellipsis (the style clamps the lines too). */
+export const TOAST_MAX_CHARACTERS = 80;
+
+export function toastText(value: unknown): string {
+  const characters = Array.from(text(value));
+  return characters.length > TOAST_MAX_CHARACTERS ? `${characters.slice(0, TOAST_MAX_CHARACTERS - 1).join('')}…` : characters.join('');
+}
+
 function showToastImpl({ title, icon = 'none', duration = TOAST_DURATION_MS, mask = false }: ToastOptions): void {
   const id = occupy('toast');
   withToast(id, (toast) => toast.showToast({
     type: vantToastType[icon] ?? 'text',
-    message: text(title),
+    message: toastText(title),
+    className: 'app-toast',
     duration,
     forbidClick: mask,
     onClose: () => release(id),
@@ -100,7 +112,8 @@ function hideToastImpl(): void {
 function showLoadingImpl({ title, mask = false }: LoadingOptions = {}): void {
   const id = occupy('loading');
   withToast(id, (toast) => toast.showLoadingToast({
-    message: text(title),
+    message: toastText(title),
+    className: 'app-toast',
     duration: 0,
     forbidClick: mask,
     onClose: () => release(id),
@@ -132,6 +145,7 @@ function showModalImpl({
   showCancel = true,
   confirmText = '确定',
   cancelText = '取消',
+  destructive = false,
 }: ModalOptions = {}): Promise<ModalResult> {
   pendingModal?.({ confirm: false, cancel: true });
   return new Promise((resolve) => {
@@ -153,6 +167,8 @@ function showModalImpl({
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
+          // the app's one dialog style (the colours live in the app's style sheet)
+          className: destructive ? 'app-dialog--destructive' : undefined,
           // The browser's back button steps back a page; the dialog stays until it is answered.
           closeOnPopstate: false,
         }).then(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '@/platform/http';
 import { AppConfig } from '@/config/app-config';
-import { appModule, LOGIN_STATE_KEY, resetStore } from './modules/app';
+import { appModule, LOGIN_STATE_KEY, resetStore, ROUTE_ERROR_KEY } from './modules/app';
 import { reportDoctorOnline } from './index';
 
 const { getters, commit } = appModule;
@@ -41,7 +41,7 @@ describe('GlobalStore getters', () => {
 });
 
 describe('login state across a reload', () => {
-  it('restores token, uid and user; routeError starts off again', () => {
+  it('restores token, uid, user and mall-only mode', () => {
     commit('LOGIN', { token: 'abc', time: 1000000000 });
     commit('SETUID', 5);
     commit('UPDATE_USERINFO', { uid: 5, nickname: 'n' });
@@ -50,6 +50,22 @@ describe('login state across a reload', () => {
     expect(getters.token.value).toBe('abc');
     expect(getters.uid.value).toBe(5);
     expect(getters.userInfo.value.nickname).toBe('n');
+    expect(getters.routeError.value).toBe(true);
+  });
+
+  it('keeps mall-only mode until a later ad switches it off, also through a sign-out', () => {
+    commit('ROUTE_ERROR', '1');
+    commit('LOGOUT');
+    resetStore();
+    expect(getters.routeError.value).toBe(true);
+    commit('ROUTE_ERROR', undefined);
+    resetStore();
+    expect(getters.routeError.value).toBe(false);
+  });
+
+  it.each([['{"a":1}'], ['not json'], ['null']])('reads a stored mode %s that is no flag as off', (text) => {
+    localStorage.setItem(ROUTE_ERROR_KEY, text);
+    resetStore();
     expect(getters.routeError.value).toBe(false);
   });
 

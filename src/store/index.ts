@@ -13,5 +13,5 @@ export function reportDoctorOnline(flag: number | string): void {
   doctorOnline({ is_online: flag }).catch(() => undefined);
 }
 
-export { setGoErrorHandler, applySiteState, resetStore, LOGIN_STATE_KEY } from './modules/app';
+export { setGoErrorHandler, applySiteState, resetStore, LOGIN_STATE_KEY, ROUTE_ERROR_KEY } from './modules/app';
 export type { AppState, GlobalSwitches } from './modules/app';

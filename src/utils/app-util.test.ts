@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+/** a page as the shell keeps it: its closed flag and its show hooks */
+function fakePage(id: number) {
+  const shows: (() => void)[] = [];
+  return {
+    id,
+    closed: false,
+    addHook: (_name: 'show', hook: () => void) => {
+      shows.push(hook);
+      return () => shows.splice(shows.indexOf(hook), 1);
+    },
+    show: () => [...shows].forEach((hook) => hook()),
+  };
+}
+const pages = vi.hoisted(() => ({ top: undefined as unknown }));
 const shell = vi.hoisted(() => ({
-  currentPage: vi.fn(() => ({ id: 1 })),
+  currentPage: vi.fn(() => pages.top),
   navigateTo: vi.fn(async () => undefined),
   navigateBack: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),
@@ -30,8 +44,11 @@ const { AppConfig } = await import('@/config/app-config');
 const { GlobalStore, resetStore } = await import('@/store');
 (await import('@/app-session')).connectSession();
 
+let asking: ReturnType<typeof fakePage>;
 beforeEach(() => {
   vi.clearAllMocks();
+  asking = fakePage(1);
+  pages.top = asking;
   localStorage.clear();
   resetStore();
 });
@@ -51,7 +68,33 @@ describe('Tips', () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(shell[kind]).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(shell[kind]).toHaveBeenCalledWith(...args, { from: { id: 1 } });
+    expect(shell[kind]).toHaveBeenCalledWith(...args, { from: asking });
+  });
+
+  it('follows up on the page that asked: none once it has closed, and on its return when covered', async () => {
+    vi.useFakeTimers();
+    const below = fakePage(2);
+    // a late answer: the user has stepped back from the asking page meanwhile
+    asking.closed = true;
+    pages.top = below;
+    Tips({ title: '保存成功' }, { tab: 3 }, asking as never);
+    await vi.runAllTimersAsync();
+    expect(ui.showToast).toHaveBeenCalled();
+    expect(shell.navigateBack).not.toHaveBeenCalled();
+
+    // the asking page is open but covered by another page: it steps back once it is shown again
+    const form = fakePage(3);
+    const cover = fakePage(4);
+    pages.top = cover;
+    Tips({ title: '保存成功' }, { tab: 3 }, form as never);
+    await vi.runAllTimersAsync();
+    expect(shell.navigateBack).not.toHaveBeenCalled();
+    pages.top = form;
+    form.show();
+    await vi.runAllTimersAsync();
+    expect(shell.navigateBack).toHaveBeenCalledWith(1, { from: form });
+    form.show();
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

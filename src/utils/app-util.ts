@@ -1,4 +1,4 @@
-import { currentPage, navigateBack, navigateTo, routeUrl, switchTab } from '@/platform/shell';
+import { currentPage, navigateBack, navigateTo, routeUrl, switchTab, type PageInstance } from '@/platform/shell';
 import { isTabRoute } from '@/config/routes';
 import { hideLoading, showLoading, showToast, TOAST_DURATION_MS } from '@/platform/ui';
 import {
@@ -20,7 +20,7 @@ export interface TipsOptions {
 export type TipsTarget = string | { tab: number; url?: string | number };
 
 /** Opens a page address: tab pages by switching, others by a push. */
-function openAddress(address: string, from: ReturnType<typeof currentPage>): Promise<void> {
+function openAddress(address: string, from: PageInstance): Promise<void> {
   const url = routeUrl(address);
   if (!url) return Promise.reject(new Error(`"${address}" names no page of the app`));
   const route = url.split('?')[0];
@@ -28,32 +28,52 @@ function openAddress(address: string, from: ReturnType<typeof currentPage>): Pro
 }
 
 /**
+ * Runs the follow-up of `page` once it is the page on top: at once when it is, else when it is
+ * shown again; never once it has closed.
+ */
+function whenOnTop(page: PageInstance, run: () => void): void {
+  if (page.closed) return;
+  if (currentPage() === page) {
+    run();
+    return;
+  }
+  const remove = page.addHook('show', () => {
+    remove();
+    if (!page.closed) run();
+  });
+}
+
+/**
  * Shows `title` as a toast and, once it has shown, goes on to the target:
  * a page address opens that page; `{ tab: 3 }` steps back one page; `{ tab: 5, url }` opens `url`.
- * Never fails: a navigation that can't happen is dropped.
+ * The follow-up belongs to the page that asked, `from` (the page on top when none is given: give
+ * it when Tips runs after an answer, which may arrive once the user has left): a page that has
+ * closed gets none. Never fails: a navigation that can't happen is dropped.
  */
-export function Tips(options: TipsOptions, target?: TipsTarget): void {
+export function Tips(options: TipsOptions, target?: TipsTarget, from?: PageInstance): void {
   const duration = options.duration ?? TOAST_DURATION_MS;
   const title = options.title === undefined || options.title === null ? '' : String(options.title);
   if (title) showToast({ title, icon: options.icon ?? 'none', duration });
   if (target === undefined || target === null) return;
+  const page = from ?? currentPage();
+  if (!page || page.closed) return;
 
-  // bound to the page that asked: when it has closed in the meantime, nothing happens
-  const from = currentPage();
   let go: (() => Promise<void>) | undefined;
   if (typeof target === 'string') {
-    if (target) go = () => openAddress(target, from);
+    if (target) go = () => openAddress(target, page);
   } else if (typeof target === 'object') {
-    if (target.tab === 3) go = () => navigateBack(1, { from });
+    if (target.tab === 3) go = () => navigateBack(1, { from: page });
     else if (target.tab === 5 && typeof target.url === 'string' && target.url) {
       const url = target.url;
-      go = () => openAddress(url, from);
+      go = () => openAddress(url, page);
     }
   }
   if (!go) return;
   const run = go;
   setTimeout(() => {
-    run().catch(() => undefined);
+    whenOnTop(page, () => {
+      run().catch(() => undefined);
+    });
   }, options.endtime ?? duration);
 }
 

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/api/client';
 import { registerVerify } from '@/api/user';
+import { currentPage, type PageInstance } from '@/platform/shell';
 import { GlobalStore } from '@/store';
 import { Tips } from '@/utils/app-util';
 import { SmsCodeButtonMixin, useSmsCodeRequest } from '@/utils/sms-code-button';
@@ -22,13 +23,13 @@ export interface AccountSubmit<T> {
   /** the form's values as typed; the state of the code request is added to them */
   values: AccountFormValues;
   send: () => Promise<ApiResponse<T>>;
-  /** what follows the server's agreement: by default its message, then a step back */
-  done?: (answer: ApiResponse<T>) => void;
+  /** what follows the server's agreement on the form's page `from`: by default its message, then a step back */
+  done?: (answer: ApiResponse<T>, from?: PageInstance) => void;
 }
 
-/** The server's message of an accepted change, then back to the page that opened the form. */
-export function toastAndStepBack(answer: ApiResponse<unknown>): void {
-  Tips({ title: answer.message, icon: 'success' }, { tab: 3 });
+/** The server's message of an accepted change, then back from the form's page to the one that opened it. */
+export function toastAndStepBack(answer: ApiResponse<unknown>, from?: PageInstance): void {
+  Tips({ title: answer.message, icon: 'success' }, { tab: 3 }, from);
 }
 
 /**
@@ -74,12 +75,14 @@ export function useAccountForm(options: AccountFormOptions) {
   async function submit<T>(step: AccountSubmit<T>): Promise<void> {
     if (sending || waitsForLogin() || !passes(step.action, step.values)) return;
     sending = true;
+    // the page of the form; the answer may arrive after the user has left it
+    const from = currentPage();
     const answer = await unlessRefused(step.send);
     if (!answer) {
       sending = false;
       return;
     }
-    (step.done ?? toastAndStepBack)(answer);
+    (step.done ?? toastAndStepBack)(answer, from);
   }
 
   return { text: button.text, disabled: button.disabled, ...codeRequest, code, submit };
@@ -87,8 +90,8 @@ export function useAccountForm(options: AccountFormOptions) {
 
 /** What follows a number bound or changed: the stored record carries it, then back to the page before. */
 export function phoneSaved(phone: string) {
-  return (answer: ApiResponse<unknown>): void => {
+  return (answer: ApiResponse<unknown>, from?: PageInstance): void => {
     GlobalStore.commit('UPDATE_USERINFO', { ...GlobalStore.getters.userInfo.value, phone });
-    toastAndStepBack(answer);
+    toastAndStepBack(answer, from);
   };
 }

@@ -23,6 +23,7 @@ const homes = () => [...page.switchTab.mock.calls, ...page.reLaunch.mock.calls].
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
+  localStorage.clear();
   page.hooks.hide = [];
   page.hooks.unload = [];
   resetStore();
@@ -60,5 +61,33 @@ describe('open-screen ad countdown', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(view.get('.guide-ad__skip').text()).toBe('跳过2');
     expect(homes()).toEqual([]);
+  });
+});
+
+describe('open-screen ad when the way home fails', () => {
+  it.each(['.guide-ad__skip', '.guide-ad__experience'])('%s works again after a failed way home', async (control) => {
+    page.switchTab.mockRejectedValueOnce(new Error('switchTab:fail page could not be loaded'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = mount(Guide, { props: { advData: ad } });
+    await view.get(control).trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    await view.get(control).trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(homes()).toEqual(['/pages/shops/index/index', '/pages/shops/index/index']);
+    error.mockRestore();
+  });
+});
+
+describe('open-screen ad with garbage from the server', () => {
+  it('shows only slides with a picture, and a link that is no text opens nothing', async () => {
+    const garbage = { status: 1, time: 3, value: [null, { image: '/ad/1.png', link: 12 }, { link: '/pages/goods_cate/goods_cate' }] };
+    const view = mount(Guide, { props: { advData: garbage as never } });
+    const pictures = view.findAll('.guide-ad__slide');
+    expect(pictures.map((picture) => picture.attributes('src'))).toEqual([expect.stringMatching(/\/ad\/1\.png$/)]);
+    await pictures[0].trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.navigateTo).not.toHaveBeenCalled();
+    // the countdown still runs
+    expect(view.get('.guide-ad__skip').text()).toBe('跳过2');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { adSeconds, isShownAd, isWebLink } from './open-ad';
+import { adSeconds, adSlides, isShownAd, isWebLink } from './open-ad';
+import type { OpenAd } from '@/types/ad';
 
 describe('open-screen ad rules', () => {
   it.each([
@@ -15,8 +16,22 @@ describe('open-screen ad rules', () => {
     [{ status: 1, value: [] }, false],
     [{ status: 1 }, false],
     [{ value: [{ image: 'a.png' }] }, false],
+    // garbage the server may send
+    [{ status: 1, value: [null] }, false],
+    [{ status: 1, value: [{ image: '' }, { link: 'x' }, 7, 'a.png'] }, false],
+    [{ status: 1, value: { image: 'a.png' } }, false],
+    [{ status: 1, value: [null], video_link: 5 }, false],
+    [{ status: 1, value: [null, { image: 'a.png' }] }, true],
   ])('%j is shown: %s', (ad, shown) => {
-    expect(isShownAd(ad)).toBe(shown);
+    expect(isShownAd(ad as OpenAd)).toBe(shown);
+  });
+
+  it('skips slides without a picture and takes a link only when it is text', () => {
+    const ad = { value: [null, { image: 'a.png', link: 12 }, { image: ' b.png ', link: ' /pages/goods_cate/goods_cate ' }, { link: 'x' }] };
+    expect(adSlides(ad as OpenAd)).toEqual([
+      { image: 'a.png', link: '' },
+      { image: 'b.png', link: '/pages/goods_cate/goods_cate' },
+    ]);
   });
 
   it.each([

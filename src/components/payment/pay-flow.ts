@@ -1,7 +1,7 @@
 import { orderPay, presellOrderPay } from '@/api/order';
 import { postSubmit } from '@/api/appointment';
 import { payOfAudio, payOfOnline, payOfPicText } from '@/api/inquiry';
-import { buildUrl, currentPage, navigateTo } from '@/platform/shell';
+import { buildUrl, currentPage, navigateTo, type PageInstance } from '@/platform/shell';
 import { payment, wechatPayParams, type PaymentProvider } from '@/platform/payment';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { Tips } from '@/utils/app-util';
@@ -100,13 +100,13 @@ async function payWithProvider(provider: PaymentProvider, config: unknown): Prom
 }
 
 /** The order is paid: the sheet closes; doctor-service hosts hear of it, mall orders go on to the order list. */
-function reportPaid(doctor: boolean, report: Report): void {
+function reportPaid(doctor: boolean, report: Report, from: PageInstance | undefined): void {
   report('payClose');
   if (doctor) {
     report('pay_complete');
     Tips(PAID_TOAST);
   } else {
-    Tips(PAID_TOAST, toOrderList(1));
+    Tips(PAID_TOAST, toOrderList(1), from);
   }
 }
 
@@ -148,13 +148,13 @@ export async function runPayment(order: PaymentOrder, row: PaymentRow, report: R
     // the loading indicator stays up until the payment service ends
     const paid = await payWithProvider(provider, result.config);
     if (paid) {
-      reportPaid(doctor, report);
+      reportPaid(doctor, report, from);
     } else if (doctor) {
       report('pay_fail');
       Tips({ title: '取消支付' });
     } else if (provider === 'wxpay') {
       // the unpaid mall order waits in the order list
-      Tips({ title: '取消支付' }, toOrderList(0));
+      Tips({ title: '取消支付' }, toOrderList(0), from);
     } else {
       Tips({ title: '取消支付' });
     }
@@ -163,7 +163,7 @@ export async function runPayment(order: PaymentOrder, row: PaymentRow, report: R
 
   hideLoading();
   if (status === 'success') {
-    reportPaid(doctor, report);
+    reportPaid(doctor, report, from);
     return;
   }
   report('payClose');

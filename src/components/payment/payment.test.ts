@@ -190,7 +190,8 @@ describe('what each answer leads to', () => {
     const wrapper = sheet({ order_type });
     await tapRow(wrapper, 'wechat');
     expect(reported(wrapper)).toEqual(actions);
-    expect(tips.mock.calls).toEqual([toast]);
+    // the third argument is the page the follow-up belongs to
+    expect(tips.mock.calls.map((call) => call.slice(0, 2))).toEqual([toast]);
     expect(service.mock.calls).toEqual(
       outcome === null
         ? []

@@ -28,7 +28,7 @@ describe('permission explainer', () => {
   it.each([
     ['CAMERA', 'spread_code', '相机/相册权限使用说明'],
     ['ACCESS_FINE_LOCATION', 'selfLocation', '位置信息权限使用说明'],
-  ])('explains %s and raises %s only after an allow, then at once', async (permissionID, eventName, title) => {
+  ])('explains %s and raises %s after each answer, at once once allowed', async (permissionID, eventName, title) => {
     const host = place(permissionID, eventName);
     await host.open();
     await vi.waitFor(() => expect(shown()?.textContent).toContain(title));
@@ -36,7 +36,9 @@ describe('permission explainer', () => {
 
     button('暂不允许').click();
     await vi.waitFor(() => expect(shown()?.style.display).toBe('none'));
-    expect(host.heard).not.toHaveBeenCalled();
+    // a decline is an answer too: the host goes on without the permission
+    expect(host.heard.mock.calls).toEqual([[{ permissionID, granted: false }]]);
+    host.heard.mockClear();
 
     await host.open();
     await vi.waitFor(() => expect(shown()?.style.display).not.toBe('none'));

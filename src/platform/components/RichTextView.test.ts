@@ -1,15 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-const shell = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => undefined),
-  switchTab: vi.fn(async (_url: string) => undefined),
-}));
-vi.mock('@/platform/shell', () => shell);
-
-const RichTextView = (await import('./RichTextView.vue')).default;
-
-beforeEach(() => vi.clearAllMocks());
+import RichTextView from './RichTextView.vue';
+import { RICH_TEXT_LINK_KEY } from './rich-text-links';
 
 describe('RichTextView', () => {
   it('shows the server text without what could run code', () => {
@@ -21,20 +14,25 @@ describe('RichTextView', () => {
     expect(view.get('img').attributes('style')).toBe('width: 100%');
   });
 
-  it.each([
-    ['an app page is pushed', '/pages/goods_details/index?id=3', [['navigateTo', '/pages/goods_details/index?id=3']]],
-    ['a tab page is switched to', '/pages/index/index', [['switchTab', '/pages/index/index']]],
-    ['a web link does nothing', 'https://shop.example/a', []],
-    ['an unknown route does nothing', '/pages/no/such/page', []],
-  ])('a tapped link: %s', async (_name, href, expected) => {
-    const view = mount(RichTextView, { props: { html: `<a href="${href}"><span>看看</span></a>` }, attachTo: document.body });
+  it('hands a tapped link to the app\'s link rule, and never follows it itself', () => {
+    const openLink = vi.fn();
+    const view = mount(RichTextView, {
+      props: { html: '<a href=" /pages/index/index "><span>看看</span></a>' },
+      attachTo: document.body,
+      global: { provide: { [RICH_TEXT_LINK_KEY as symbol]: openLink } },
+    });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     view.get('span').element.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect([
-      ...shell.navigateTo.mock.calls.map(([url]) => ['navigateTo', url]),
-      ...shell.switchTab.mock.calls.map(([url]) => ['switchTab', url]),
-    ]).toEqual(expected);
+    expect(openLink.mock.calls).toEqual([['/pages/index/index']]);
+    view.unmount();
+  });
+
+  it('opens nothing without the app\'s link rule', () => {
+    const view = mount(RichTextView, { props: { html: '<a href="https://shop.example/a">看看</a>' }, attachTo: document.body });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view.get('a').element.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
     view.unmount();
   });
 });

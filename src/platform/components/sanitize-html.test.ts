@@ -79,3 +79,31 @@ describe('sanitizeHtml keeps ordinary server texts', () => {
     expect(sanitizeHtml({ html: '<p>x</p>' })).toBe('');
   });
 });
+
+describe('sanitizeHtml keeps server content inside its box', () => {
+  // what is left of the style: the harmless declarations, or nothing at all
+  it.each([
+    ['a fixed cover', '<div style="position: fixed; inset: 0; z-index: 99999; background: red">x</div>', 'background: red'],
+    ['a sticky bar', '<div style="position:sticky;top:0;color:blue">x</div>', 'color: blue'],
+    ['a sticky bar in upper case', '<div style="POSITION:STICKY;color:blue">x</div>', undefined],
+    ['a prefixed sticky bar', '<div style="position: -webkit-sticky; color: blue">x</div>', undefined],
+    ['a z-index alone', '<p style="z-index:2147483647">x</p>', null],
+    ['an important fixed', '<p style="color: red; position: fixed !important">x</p>', 'color: red'],
+    ['a relative position', '<p style="position: relative; color: red">x</p>', 'position: relative; color: red'],
+  ])('%s', (_name, html, kept) => {
+    const shown = (parse(html).firstElementChild as HTMLElement).getAttribute('style');
+    expect(shown ?? '').not.toMatch(/fixed|sticky|z-index/i);
+    if (kept === null) expect(shown).toBeNull();
+    else if (kept) expect(shown).toContain(kept);
+  });
+
+  it.each([
+    ['//evil.example/login'],
+    ['\\\\evil.example/login'],
+    ['/\\evil.example/login'],
+    [' //evil.example'],
+  ])('drops the protocol-relative link %j', (href) => {
+    const link = parse(`<a href="${href}">x</a>`).querySelector('a');
+    expect(link?.hasAttribute('href')).toBe(false);
+  });
+});

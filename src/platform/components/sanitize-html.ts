@@ -20,8 +20,11 @@ const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+[;,]/i;
 /** a relative address: no scheme before the first "/", "?" or "#" */
 const RELATIVE = /^(?![a-z][a-z0-9+.-]*:)[^\s]*$/i;
 
+/** "//host/…" (and the "\\host", "/\\host" forms browsers read the same way) leaves the app for another site */
+const PROTOCOL_RELATIVE = /^[/\\]{2}/;
+
 function allowedLink(value: string): boolean {
-  return WEB_ADDRESS.test(value) || RELATIVE.test(value);
+  return WEB_ADDRESS.test(value) || (RELATIVE.test(value) && !PROTOCOL_RELATIVE.test(value));
 }
 
 function allowedSource(tag: string, attribute: string, value: string): boolean {
@@ -42,6 +45,26 @@ function safeStyle(style: string): boolean {
   return true;
 }
 
+/** what could lift server content over the app's own screens */
+const COVERING_STYLE = /position\s*:\s*(?:-webkit-)?(?:fixed|sticky)|z-index/i;
+
+/**
+ * Drops `position: fixed|sticky` and `z-index` from an element's style, keeping its other
+ * declarations. When the browser's own parse does not find what the text holds, the whole
+ * style goes.
+ */
+function dropCoveringStyle(element: Element): void {
+  const text = element.getAttribute('style');
+  if (text === null || !COVERING_STYLE.test(text)) return;
+  const style = (element as HTMLElement).style;
+  if (style) {
+    if (/fixed|sticky/i.test(style.getPropertyValue('position'))) style.removeProperty('position');
+    style.removeProperty('z-index');
+  }
+  const left = element.getAttribute('style') ?? '';
+  if (!left.trim() || COVERING_STYLE.test(left)) element.removeAttribute('style');
+}
+
 const purifier = DOMPurify(window);
 let tagStyles: TagStyles = {};
 
@@ -58,6 +81,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
   const style = element.getAttribute('style');
   if (style !== null && !safeStyle(style)) element.removeAttribute('style');
+  else dropCoveringStyle(element);
   const added = tagStyles[tag];
   if (added) element.setAttribute('style', [added, element.getAttribute('style')].filter(Boolean).join(';'));
 });

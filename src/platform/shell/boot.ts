@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, type App } from 'vue';
 import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
@@ -21,6 +21,8 @@ export interface ShellOptions {
   appName?: string;
   /** style applied to every page root (the theme's colour variables) */
   pageRootStyle?: () => string;
+  /** installs what every page has (page properties, provided services) before the first page opens */
+  setupApp?: (app: App) => void;
 }
 
 /**
@@ -56,7 +58,9 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   configureShell(options);
   const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
   if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
-  createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle }).mount(element);
+  const app = createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle });
+  options.setupApp?.(app);
+  app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;

@@ -23,8 +23,13 @@ export interface AppState {
   keyColor: string;
 }
 
-/** Only the login state survives a reload; it lives under this device storage key. */
+/** The login state survives a reload under this device storage key. */
 export const LOGIN_STATE_KEY = 'tavimo_login';
+/**
+ * Mall-only mode survives a reload too, under this key: a site that runs as a mall only must not
+ * reopen its health pages after a restart. Only a later ad answer (`ROUTE_ERROR`) changes it.
+ */
+export const ROUTE_ERROR_KEY = 'tavimo_route_error';
 
 interface PersistedLogin {
   token: string;
@@ -40,11 +45,16 @@ function restoreLogin(): PersistedLogin {
   return { token: '', uid: 0, userInfo: null };
 }
 
+function restoreRouteError(): string {
+  const saved = getStorageSync<unknown>(ROUTE_ERROR_KEY);
+  return typeof saved === 'string' || typeof saved === 'number' ? String(saved) : '';
+}
+
 function initialState(): AppState {
   return {
     ...restoreLogin(),
     globalData: {},
-    routeError: '',
+    routeError: restoreRouteError(),
     homeActive: false,
     home: null,
     copyPwd: null,
@@ -130,6 +140,7 @@ const mutations: { [K in MutationName]: Handler<K> } = {
   },
   ROUTE_ERROR(flag) {
     state.routeError = flag ?? '0';
+    setStorageSync(ROUTE_ERROR_KEY, String(state.routeError));
   },
   GO_ERROR() {
     goErrorHandler();
