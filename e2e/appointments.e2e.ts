@@ -77,22 +77,22 @@ test.describe('department and register pages', () => {
 
   test('a store chosen on the map page reaches the page beneath once', async ({ page, server }) => {
     await openRoute(page, REGISTER, { id: CARDIOLOGY_ID });
-    await expect(page.getByTestId('store-choice')).toContainText('康安大药房（人民广场店）');
+    await expect(page.getByTestId('store-choice')).toContainText('康泰大药房');
     await page.getByTestId('store-choice').click();
 
     await expect(page.getByText('选择门店')).toBeVisible();
-    await expect(page.getByTestId('current-store')).toHaveText(/康安大药房（人民广场店）/);
+    await expect(page.getByTestId('current-store')).toHaveText('康泰大药房');
     // the map shows every loaded store as a marker, the current one marked
     await expect(page.locator('.tavimo-map-marker')).toHaveCount(10);
     await expect(page.locator('.tavimo-map-marker.is-current')).toHaveAttribute('data-marker-id', '1');
     await page.locator('.tavimo-map-marker[data-marker-id="3"]').click();
     await expect(page.locator('.tavimo-map-marker.is-current')).toHaveAttribute('data-marker-id', '3');
-    await expect(page.getByTestId('current-store')).toHaveText(/康安诊所（徐家汇店）/);
+    await expect(page.getByTestId('current-store')).toHaveText('康泰大药房（王府井店）');
 
     await server.clearLog();
-    await page.getByTestId('store-row').filter({ hasText: '康安大药房（静安寺店）' }).click();
+    await page.getByTestId('store-row').filter({ hasText: '仁和互联网医院' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([REGISTER]);
-    await expect(page.getByTestId('store-choice')).toContainText('康安大药房（静安寺店）');
+    await expect(page.getByTestId('store-choice')).toContainText('仁和互联网医院');
     await expect(page.getByTestId('doctor-card')).toHaveCount(10);
     const calls = await server.log('doctor/doctor/list');
     expect(calls.map((call) => [call.query.page, call.query.mer_id])).toEqual([['1', '2']]);
@@ -100,7 +100,7 @@ test.describe('department and register pages', () => {
 
   test('the store page pages its list and centres on the store it was given', async ({ page, server }) => {
     await openRoute(page, 'pages/shops/subs_appointment/store/index', { mer_id: 4 });
-    await expect(page.getByTestId('current-store')).toHaveText(/康安诊所（陆家嘴店）/);
+    await expect(page.getByTestId('current-store')).toHaveText('康泰诊所（国贸店）');
     await page.getByTestId('store-list').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByTestId('store-row')).toHaveCount(12);
     expect((await server.log('store/merchant/lst')).map((call) => call.query.page)).toEqual(['1', '2']);

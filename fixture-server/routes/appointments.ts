@@ -2,6 +2,7 @@ import { AppointmentEndpoints as E } from '../../src/api/endpoints/appointment';
 import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
 import { addPayOrder } from '../seed/pay';
+import { mallStores } from '../seed/stores';
 import {
   WEEKDAYS, dateTimeText, serviceTimeText,
   type AppointmentDoctor, type AppointmentOrderRow, type AppointmentPatientRow, type SlotRow,
@@ -60,7 +61,8 @@ function doctorRow(doctor: AppointmentDoctor) {
 function doctorList(ctx: ApiContext) {
   const { db, query } = ctx;
   // an empty store: the server assigns the first store
-  const store = db.stores.find((row) => String(row.mer_id) === text(query.mer_id)) ?? db.stores[0];
+  const stores = mallStores(db);
+  const store = stores.find((row) => String(row.mer_id) === text(query.mer_id)) ?? stores[0];
   const keyword = text(query.keyword).trim();
   const rows = db.appointment.doctors.filter(
     (doctor) =>

@@ -1,11 +1,12 @@
 import { StoreEndpoints } from '../../src/api/endpoints/store';
-import { fail, ok, type Routes } from '../registry';
+import { ok, type Routes } from '../registry';
+import { mallStores } from '../seed/stores';
 import { slice } from './appointments';
 
+// the store details are the conversation service's (routes/chat.ts), from the same table
 export function registerStores(routes: Routes): void {
-  routes.on(StoreEndpoints.storeMerchantList, (ctx) => ok({ list: slice(ctx.db.stores, ctx.query, 10).map((row) => ({ ...row })), count: ctx.db.stores.length }));
-  routes.on(StoreEndpoints.getStoreDetail, (ctx) => {
-    const store = ctx.db.stores.find((row) => String(row.mer_id) === ctx.params.mer_id);
-    return store ? ok({ ...store }) : fail('店铺不存在');
+  routes.on(StoreEndpoints.storeMerchantList, (ctx) => {
+    const stores = mallStores(ctx.db);
+    return ok({ list: slice(stores, ctx.query, 10).map((row) => ({ ...row })), count: stores.length });
   });
 }
