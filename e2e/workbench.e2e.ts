@@ -61,6 +61,15 @@ test.describe('workbench homes', () => {
     await expect(page.getByText('暂无数据～')).toBeVisible();
   });
 
+  test('a signed-out user is asked to sign in and nothing is read', async ({ page, server }) => {
+    await openRoute(page, INQUIRY_HOME);
+    await expect(page.getByTestId('authorize-popup')).toContainText('您还未登录，登录后才能继续操作');
+    expect(await server.log('doctor/identity/doctorInfo')).toEqual([]);
+    // declining leads home: the workbench is of no use signed out
+    await page.getByTestId('authorize-popup').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/shops/index/index']);
+  });
+
   test('a doctor record without an id or a name', async ({ page, server }) => {
     await signIn(page, server, DOCTOR);
     await server.override({ path: 'doctor/identity/doctorInfo', method: 'GET', status: 200, message: 'success', data: { name: '' } });
@@ -179,7 +188,7 @@ test.describe('consultation lists', () => {
 
     await videoRow.click();
     await expect(page).toHaveURL(
-      new RegExp(`#/pages/chat/customer_list/chath5\\?conversation_id=${video?.conversation_id}&conversation_status=0&mer_id=1&role=doctor&conversition_type=2&can_refund=1$`),
+      new RegExp(`#/pages/chat/customer_list/chath5\\?conversation_id=${video?.conversation_id}&conversation_status=0&mer_id=2&role=doctor&conversition_type=2&can_refund=1$`),
     );
   });
 

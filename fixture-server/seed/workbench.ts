@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { WORKBENCH_DOCTOR_ID, dateTimeText } from './appointments';
-import { ensureConsultation } from './chat';
+import { DOCTOR_MER_ID, ensureConsultation } from './chat';
 
 /** A user who works in a doctor's workbench: the doctor, or an assistant of that doctor. */
 export interface WorkbenchStaff {
@@ -88,7 +88,7 @@ export function seedWorkbench(db: Db): void {
     consultations.push({
       conversation_id: 5001 + n,
       doctor_id: WORKBENCH_DOCTOR_ID,
-      mer_id: 1,
+      mer_id: DOCTOR_MER_ID,
       uid,
       avatar: n % 4 === 0 ? '' : `/static/images/${(n % 5) + 1}-002.png`,
       nickname: NICKNAMES[n % NICKNAMES.length],
@@ -117,7 +117,7 @@ export function seedWorkbench(db: Db): void {
       { uid: 2, doctor_id: WORKBENCH_DOCTOR_ID, role: 'doctor' },
       { uid: ASSISTANT_UID, doctor_id: WORKBENCH_DOCTOR_ID, role: 'assistant' },
     ],
-    doctors: [{ id: WORKBENCH_DOCTOR_ID, name: '王医生', avatar: '', mer_id: 1 }],
+    doctors: [{ id: WORKBENCH_DOCTOR_ID, name: '王医生', avatar: '', mer_id: DOCTOR_MER_ID }],
     consultations,
   };
   // the conversation service answers for these consultations: their status, the chat as the doctor
@@ -130,6 +130,4 @@ export function seedWorkbench(db: Db): void {
   if (!db.findUser(ASSISTANT_UID)) {
     db.users.push({ uid: ASSISTANT_UID, nickname: '李助理', phone: '13800138070', avatar: '', now_money: '0.00', is_show: 1 });
   }
-  const doctorUser = db.findUser(2);
-  if (doctorUser) doctorUser.total_inquiry_unread = consultations.reduce((sum, row) => sum + row.num, 0);
 }
