@@ -1,7 +1,7 @@
-// The map view: a pannable map with markers and the user's own position, on Leaflet. Leaflet and
-// its styles load on the first map only, so they stay out of every page that shows none. Without a
-// tile address the map is a plain grid with the markers; markers and taps work the same.
-import type * as Leaflet from 'leaflet';
+// The map view: a pannable map with markers and the user's own position, on Leaflet. Leaflet, its
+// styles and the code that drives it load on the first map only, so they stay out of every page
+// that shows none. Without a tile address the map is a plain grid with the markers; markers and
+// taps work the same.
 
 export interface MapPoint {
   latitude: number;
@@ -37,8 +37,6 @@ export interface MapAdapter {
   create(element: HTMLElement, options: MapViewOptions): Promise<MapView>;
 }
 
-export const MARKER_SIZE = 40;
-
 /** A latitude and longitude the map can place; numeric texts count. */
 export function mapPoint(latitude: unknown, longitude: unknown): MapPoint | null {
   const lat = typeof latitude === 'number' ? latitude : typeof latitude === 'string' && latitude.trim() ? Number(latitude) : NaN;
@@ -61,67 +59,10 @@ export function distanceText(metres: number): string {
   return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
 }
 
-// built from elements, not from HTML text: the store's name and picture address stay data
-function markerElement(marker: MapMarker): HTMLElement {
-  const box = document.createElement('div');
-  box.className = `tavimo-map-marker${marker.current ? ' is-current' : ''}`;
-  box.dataset.markerId = String(marker.id);
-  box.title = marker.label;
-  box.setAttribute('role', 'button');
-  box.setAttribute('aria-label', marker.label);
-  const base = document.createElement('img');
-  base.className = 'tavimo-map-marker__base';
-  base.src = marker.picture;
-  base.alt = '';
-  const avatar = document.createElement('img');
-  avatar.className = 'tavimo-map-marker__avatar';
-  avatar.src = marker.avatar;
-  avatar.alt = '';
-  box.append(base, avatar);
-  return box;
-}
-
-async function createLeafletView(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
-  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
-  const map: Leaflet.Map = L.map(element, { zoomControl: false, attributionControl: Boolean(options.tileUrl) });
-  map.setView([options.centre.latitude, options.centre.longitude], options.zoom ?? 12);
-  if (options.tileUrl) L.tileLayer(options.tileUrl, { maxZoom: 19, attribution: options.tileAttribution ?? '' }).addTo(map);
-  else element.classList.add('tavimo-map--plain');
-  const layer = L.layerGroup().addTo(map);
-  let user: Leaflet.CircleMarker | null = null;
-
-  return {
-    setMarkers(markers) {
-      layer.clearLayers();
-      for (const marker of markers) {
-        const icon = L.divIcon({
-          html: markerElement(marker),
-          className: 'tavimo-map-marker-host',
-          iconSize: [MARKER_SIZE, MARKER_SIZE],
-          // the callout's anchor: the picture's bottom centre sits on the position
-          iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE],
-        });
-        const placed = L.marker([marker.latitude, marker.longitude], { icon, zIndexOffset: marker.current ? 1000 : 0, keyboard: false });
-        placed.on('click', () => options.onMarkerTap?.(marker.id));
-        layer.addLayer(placed);
-      }
-    },
-    setCentre(centre) {
-      map.panTo([centre.latitude, centre.longitude]);
-    },
-    setUserPosition(position) {
-      user?.remove();
-      user = position
-        ? L.circleMarker([position.latitude, position.longitude], { radius: 7, color: '#fff', weight: 2, fillColor: '#1989fa', fillOpacity: 1 }).addTo(map)
-        : null;
-    },
-    destroy() {
-      map.remove();
-    },
-  };
-}
-
-export const webMap: MapAdapter = { create: createLeafletView };
+// Leaflet and the code that drives it load with the first map, in a chunk of their own.
+export const webMap: MapAdapter = {
+  create: (element, options) => import('./map-leaflet').then(({ createLeafletView }) => createLeafletView(element, options)),
+};
 
 /** The installed map; the platform replaces its method. */
 export const mapAdapter: MapAdapter = { ...webMap };
