@@ -124,7 +124,7 @@ test.describe('doctor home and booking', () => {
     await signIn(page, server, 1);
     server.db.siteConfig.yue_pay_status = 1;
     await openRoute(page, DOCTOR_HOME, { id: 1, week: '星期四' });
-    await expect(page.getByTestId('doctor-name')).toContainText('王医生');
+    await expect(page.getByTestId('doctor-name')).toContainText('王建国');
     const slot = page.getByTestId('schedule-slot').first();
     await expect(slot).toContainText('08:30 ~ 10:00');
     const before = Number((await slot.locator('.doctor-schedule__left').innerText()).replace('余号', ''));
@@ -188,7 +188,7 @@ test.describe('doctor home and booking', () => {
   test('the sheet reads the user again when it opens', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, DOCTOR_HOME, { id: 1, week: '星期三' });
-    await expect(page.getByTestId('doctor-name')).toContainText('王医生');
+    await expect(page.getByTestId('doctor-name')).toContainText('王建国');
     const reads = (await server.log('user/info')).length;
     // the booking switch turns on after the page opened
     Object.assign(server.db.findUser(1) ?? {}, { is_inquiry: 1, is_inquiry_msg: '您有未完成的预约，请完成后再预约' });

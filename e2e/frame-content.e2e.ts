@@ -135,12 +135,10 @@ test.describe('the feel of a phone app', () => {
     await openRoute(page, PROFILE);
     const row = onPage(page, PROFILE).getByTestId('password-row');
     await expect(row).toBeVisible();
-    const arrow = await row.evaluate((element) => {
-      const after = getComputedStyle(element, '::after');
-      return { content: after.content, transform: after.transform };
-    });
-    expect(arrow.content).toBe('""');
-    expect(arrow.transform).not.toBe('none');
+    const arrow = row.locator('.row-arrow');
+    await expect(arrow).toBeVisible();
+    await expect(arrow).toHaveText('›');
+    await expect(arrow).toHaveCSS('color', 'rgb(192, 192, 192)');
 
     const background = () => row.evaluate((element) => getComputedStyle(element).backgroundColor);
     const before = await background();
@@ -167,5 +165,13 @@ test.describe('the feel of a phone app', () => {
     await about.getByRole('button', { name: '申请注销' }).click();
     const cancellation = page.getByRole('dialog').filter({ hasText: '该账号将永久注销' });
     await expect(cancellation.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(238, 10, 36)');
+  });
+
+  test('what is shown on the body, such as a modal, wears the site theme too', async ({ page, server }) => {
+    (server.db.siteConfig.global_theme as Record<string, string>).theme = '#e93323';
+    await openRoute(page, 'pages/error/index');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--view-theme').trim()))
+      .toBe('#e93323');
   });
 });

@@ -22,7 +22,7 @@ test.describe('workbench homes', () => {
     const doctor = server.db.findUser(DOCTOR);
     if (doctor) doctor.total_inquiry_unread = 7;
     await openRoute(page, INQUIRY_HOME);
-    await expect(page.getByTestId('workbench-header')).toHaveText('王医生');
+    await expect(page.getByTestId('workbench-header')).toHaveText('王建国');
     const entries = page.getByTestId('workbench-entry');
     await expect(entries).toHaveText(['7在线问诊', '图文问诊']);
     await expect(entries.nth(1).getByTestId('entry-badge')).toHaveCount(0);
@@ -40,7 +40,7 @@ test.describe('workbench homes', () => {
   test('the appointment home opens the appointment list for the assistant too', async ({ page, server }) => {
     await signIn(page, server, ASSISTANT_UID);
     await openRoute(page, APPOINTMENT_HOME);
-    await expect(page.getByTestId('workbench-header')).toHaveText('王医生');
+    await expect(page.getByTestId('workbench-header')).toHaveText('王建国');
     await page.getByTestId('workbench-entry').filter({ hasText: '预约列表' }).click();
     await expect(page).toHaveURL(new RegExp(`#/${APPOINTMENT_LIST}\\?doctor_id=1$`));
     await expect(rows(page, 'appointment-row')).toHaveCount(5);
@@ -214,7 +214,7 @@ test.describe('appointment list', () => {
     await expect(page.getByTestId('list-footer')).toHaveText('我也是有底线的');
 
     const zhao = list.filter({ hasText: '赵敏' });
-    await expect(zhao).toContainText('医\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0生：王医生');
+    await expect(zhao).toContainText('医\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0生：王建国');
     await expect(zhao).toContainText('姓\u00a0\u00a0\u00a0名：赵敏');
     await expect(zhao).toContainText('女');
     await expect(zhao).toContainText('28岁');

@@ -3,6 +3,8 @@ import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
 import { addPayOrder } from '../seed/pay';
 import { mallStores } from '../seed/stores';
+import { findInquiryDoctor, scheduleDoctor } from './inquiry';
+import type { DoctorSchedule } from '../../src/types/appointment';
 import {
   WEEKDAYS, dateTimeText, serviceTimeText,
   type AppointmentDoctor, type AppointmentOrderRow, type AppointmentPatientRow, type SlotRow,
@@ -187,10 +189,24 @@ function cancelOrder(ctx: ApiContext) {
 export function registerAppointments(routes: Routes): void {
   routes.on(E.appointmentList, (ctx) => ok(ctx.db.appointment.departments.map((row) => ({ ...row }))));
   routes.on(E.doctorsListapi, doctorList);
+  // one doctor record with both weekly schedules: the consultation doctor's profile and video
+  // slots, and the offline appointment slots and fee of the appointment road
   routes.on(E.getDoctorDetails, (ctx) => {
     settle(ctx.db);
-    const doctor = ctx.db.appointment.doctors.find((row) => String(row.id) === ctx.params.id);
-    return doctor ? ok(doctorDetail(ctx.db, doctor)) : fail('医生不存在');
+    const booking = ctx.db.appointment.doctors.find((row) => String(row.id) === ctx.params.id);
+    const consulting = findInquiryDoctor(ctx.db, ctx.params.id);
+    if (!booking && !consulting) return fail('医生不存在');
+    const offline = booking ? doctorDetail(ctx.db, booking) : null;
+    const video = consulting ? scheduleDoctor(ctx.db, consulting) : null;
+    const record: DoctorSchedule = {
+      ...offline,
+      ...video,
+      money: offline?.money ?? video?.money ?? '0.00',
+      service_time: offline?.service_time ?? [],
+      // the video slots are start and end pairs as well
+      audio_time: (video?.audio_time ?? offline?.audio_time ?? []) as DoctorSchedule['audio_time'],
+    };
+    return ok(record);
   });
 
   routes.on(E.thePatient, (ctx) => {

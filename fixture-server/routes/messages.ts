@@ -34,8 +34,8 @@ export function registerMessages(routes: Routes): void {
   routes.on(UserEndpoints.serviceInquiryListList, (ctx) => {
     const user = ctx.requireUser();
     const rows = ctx.db.consultations
-      // picture-and-text consultations are threads of their own, not conversations of this list
-      .filter((row) => row.type !== 0 && (row.patient_uid === user.uid || row.doctor_uid === user.uid))
+      // conversations of online and video consultations that were not cancelled; picture-and-text threads live apart
+      .filter((row) => (row.type === 1 || row.type === 2) && row.info !== 2 && (row.patient_uid === user.uid || row.doctor_uid === user.uid))
       .map((row) => rowFor(ctx.db, row, user.uid))
       .sort((a, b) => String(b.last?.create_time ?? '').localeCompare(String(a.last?.create_time ?? '')));
     return ok({ list: rows, count: rows.length });

@@ -44,13 +44,51 @@ function personName(row: ConsultationRow): string {
   return row.patient_info?.name ?? row.nickname;
 }
 
+/** The user who is the doctor of a workbench. */
+function doctorUidOf(db: Db, doctorId: number): number | undefined {
+  return db.workbench.staff.find((row) => row.role === 'doctor' && row.doctor_id === doctorId)?.uid;
+}
+
+/**
+ * Consultations patients ordered in the app (and the demo's earlier ones) with the workbench's
+ * doctor, as the conversation service knows them, in the workbench's row form.
+ */
+function orderedConsultations(db: Db, doctorId: number): ConsultationRow[] {
+  const doctorUid = doctorUidOf(db, doctorId);
+  const own = new Set(db.workbench.consultations.map((row) => row.conversation_id));
+  const orders = [...(db.seededConsultationOrders ?? []), ...(db.consultationOrders ?? [])];
+  return (db.consultations ?? []).flatMap((consult) => {
+    if (consult.doctor_uid !== doctorUid || own.has(consult.conversation_id)) return [];
+    const order = orders.find((row) => row.conversation_id === consult.conversation_id);
+    const patient = (db.consultationPatients ?? []).find((row) => row.id === (order?.patient_id ?? consult.patient_id));
+    const user = db.findUser(consult.patient_uid);
+    const slot = order?.audio_time;
+    return [{
+      conversation_id: consult.conversation_id,
+      doctor_id: doctorId,
+      mer_id: consult.mer_id,
+      uid: consult.patient_uid,
+      avatar: user?.avatar ?? '',
+      nickname: user?.nickname ?? '',
+      patient_info: patient ? { name: patient.name, gender: Number(patient.gender) || 0, birthday: patient.birthday || null } : null,
+      describe: order?.describe ?? '',
+      create_time: order?.create_time ?? '',
+      compile_time: slot ? `${text(slot.day)} ${Array.isArray(slot.time) ? slot.time.map(text).join('-') : ''}`.trim() : '',
+      type: consult.type,
+      conversation_status: consult.info,
+      num: 0,
+      can_refund: consult.can_refund,
+    }];
+  });
+}
+
 function inquiryList(ctx: ApiContext) {
   const { staff } = requireStaff(ctx);
   const { query, db } = ctx;
   const doctor = db.workbench.doctors.find((row) => row.id === staff.doctor_id);
   const finished = query.conversation_status === '1';
   const name = text(query.name).trim();
-  const rows = db.workbench.consultations
+  const rows = [...db.workbench.consultations, ...orderedConsultations(db, staff.doctor_id)]
     .filter((row) => row.doctor_id === staff.doctor_id)
     .filter((row) => (finished ? statusOf(db, row) !== 0 : statusOf(db, row) === 0))
     .filter((row) => kindMatches(row, text(query.type)))

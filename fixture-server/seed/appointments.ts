@@ -140,7 +140,7 @@ function doctors(tree: DepartmentRow[]): AppointmentDoctor[] {
     for (const day of days) schedule[day] = n % 2 === 0 ? [...MORNING, ...AFTERNOON] : [...MORNING];
     list.push({
       id: n + 1,
-      name: n === 0 ? '王医生' : `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}`,
+      name: n === 0 ? '王建国' : `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 5) % GIVEN.length]}`,
       // no picture of their own: the app shows its default person picture
       avatar: '',
       chief: CHIEFS[n % CHIEFS.length],

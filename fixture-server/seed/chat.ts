@@ -28,6 +28,7 @@ export interface Consultation {
   patient_uid: number;
   doctor_uid: number;
   mer_id: number;
+  /** 0 picture-and-text, 1 online chat, 2 video */
   type: 0 | 1 | 2;
   /** 0 ongoing, 1 completed, 2 cancelled */
   info: 0 | 1 | 2;

@@ -6,10 +6,12 @@ export { seedPayOrders } from './pay';
 export { seedSite } from './site';
 export { seedLogin } from './login';
 export { seedAccount } from './account';
+export { seedInquiry } from './inquiry';
 export { seedChat } from './chat';
 export { seedPersonal } from './personal';
 export { seedMessages } from './messages';
 export { seedServiceStaff } from './service-staff';
+export { seedInquiryRecords } from './inquiry-records';
 // these build on the conversation service's stores and consultations: after seedChat both by name
 // and by place, as Node orders a module's exports by name and the test runner by declaration
 export { seedAppointments } from './appointments';

@@ -117,7 +117,7 @@ export function seedWorkbench(db: Db): void {
       { uid: 2, doctor_id: WORKBENCH_DOCTOR_ID, role: 'doctor' },
       { uid: ASSISTANT_UID, doctor_id: WORKBENCH_DOCTOR_ID, role: 'assistant' },
     ],
-    doctors: [{ id: WORKBENCH_DOCTOR_ID, name: '王医生', avatar: '', mer_id: DOCTOR_MER_ID }],
+    doctors: [{ id: WORKBENCH_DOCTOR_ID, name: '王建国', avatar: '', mer_id: DOCTOR_MER_ID }],
     consultations,
   };
   // the conversation service answers for these consultations: their status, the chat as the doctor

@@ -25,9 +25,12 @@ export interface DoctorProfile {
   [field: string]: unknown;
 }
 
+/** The site's consultation texts: the notice and the privacy text (HTML), the service rights and example lines. */
 export interface InquiryBaseInfo {
-  know_agree?: string;
-  privacy_agree?: string;
+  know_agree?: { title: string; content: string } | null;
+  privacy_agree?: { title: string; content: string } | null;
+  server_info?: string[];
+  desc?: string[];
   [field: string]: unknown;
 }
 
@@ -118,5 +121,54 @@ export interface RoomInfo {
 
 export interface CallEndAnswer {
   diff: number | string;
+  [field: string]: unknown;
+}
+
+/** A picture-and-text consultation as its records list (rows) and its detail read answer it. */
+export interface PicTextConsultation {
+  conversation_id: Id;
+  /** 0: the doctor has not answered yet */
+  chat_status?: number;
+  describe?: string;
+  pic?: unknown;
+  is_guide?: number | string;
+  create_time?: string;
+  pay_price?: number | string;
+  patient_info?: { avatar?: string; name?: string; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** One entry of a picture-and-text thread; `chat_identity` 0 the patient, 1 the doctor. */
+export interface PicTextMessage {
+  chat_identity?: number | string;
+  avatar?: string;
+  name?: string;
+  chief?: string;
+  create_time?: string;
+  content?: string;
+  pic?: unknown;
+  [field: string]: unknown;
+}
+
+/** One online-chat or video consultation of the records list. */
+export interface OnlineConsultationRow {
+  conversation_id: Id;
+  mer_id?: Id;
+  create_time?: string;
+  /** 2 video, any other value online chat */
+  type?: number | string;
+  doctor_name?: string;
+  patient_name?: string;
+  /** 1 finished, 2 cancelled, any other value not finished */
+  conversation_status?: number | string;
+  num?: number | string;
+  [field: string]: unknown;
+}
+
+/** The doctor of a consultation, as the rating sheet loads it. */
+export interface ConsultationDoctor {
+  id?: Id;
+  avatar?: string;
+  name?: string;
   [field: string]: unknown;
 }

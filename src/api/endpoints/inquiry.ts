@@ -9,6 +9,7 @@ import type {
   ConsultationPatient, ConversationQuery, DoctorDetailQuery, DoctorFollowRequest, DoctorProfile, EvaluateRequest,
   FamilyDoctorAnswer, FollowListQuery, InquiryBaseInfo, OnlineListQuery, OnlineOrderRequest, PatientForm,
   PicTextOrderRequest, RoomInfo, ThreadQuery, ThreadReplyAnswer, ThreadReplyRequest,
+  PicTextConsultation, PicTextMessage, OnlineConsultationRow, ConsultationDoctor,
 } from '../../types/inquiry';
 
 const open = { noAuth: true };
@@ -31,15 +32,15 @@ export const InquiryEndpoints = {
   createOnlineOrder: POST<OnlineOrderRequest, ConsultationOrderAnswer>('doctor/inquiry/create_chat', open),
   payOfPicText: POST<PayRequest, PayAnswer>('doctor/inquiry/submit', open),
   payOfOnline: POST<PayRequest, PayAnswer>('doctor/inquiry/submit_chat', open),
-  getPicTextAllLst: GET<ConsultationListQuery, PagedList<ServerRecord>>('doctor/inquiry/orderList', open),
-  getPicTextList: GET<ThreadQuery, PagedList<ServerRecord>>('doctor/inquiry/getChatInfo', open),
-  inquiryDetail: GET<ConversationQuery, ServerRecord>('doctor/inquiry/inquiryDetail', open),
+  getPicTextAllLst: GET<ConsultationListQuery, PagedList<PicTextConsultation>>('doctor/inquiry/orderList', open),
+  getPicTextList: GET<ThreadQuery, PagedList<PicTextMessage>>('doctor/inquiry/getChatInfo', open),
+  inquiryDetail: GET<ConversationQuery, PicTextConsultation>('doctor/inquiry/inquiryDetail', open),
   addPicTextList: POST<ThreadReplyRequest, ThreadReplyAnswer>('doctor/inquiry/addChatInfo', open),
   endConsultation: POST<ConversationQuery, NoData>('doctor/inquiry/endConsultation', open),
   endDoctorConsultation: POST<ConversationQuery & { type: string }, NoData>('doctor/inquiry/endDoctorConsultation', open),
-  getOnlineList: GET<OnlineListQuery, PagedList<ServerRecord>>('doctor/inquiry/chatOrderList', open),
+  getOnlineList: GET<OnlineListQuery, PagedList<OnlineConsultationRow>>('doctor/inquiry/chatOrderList', open),
   getConversationStatus: GET<ConversationQuery, ConversationStatus>('doctor/inquiry/getChatStatus', open),
-  getConvDoctorDetail: GET<ConversationQuery, ServerRecord>('doctor/inquiry/getDoctorInfo', open),
+  getConvDoctorDetail: GET<ConversationQuery, ConsultationDoctor[]>('doctor/inquiry/getDoctorInfo', open),
   addDoctorEvaluate: POST<EvaluateRequest, NoData>('doctor/inquiry/evaluate', open),
   getDoctorList: GET<InquiryFilter, NoData>('doctor/inquiry/doctorList', open),
   getDepartment: GET<InquiryFilter, NoData>('doctor/inquiry/list', open),

@@ -62,6 +62,8 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   options.setupApp?.(app);
   app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
+  // iOS Safari shows the :active (pressed) state only on a document that listens for touches
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;
   }
