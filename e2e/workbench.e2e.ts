@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { workbenchConsultations } from '../fixture-server/routes/workbench';
 import { ASSISTANT_UID } from '../fixture-server/seed/workbench';
+import type { ServerHelpers } from './fixtures';
 import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
 
 const INQUIRY_HOME = 'pages/shops/subs_doc_manager/inquiry/inquiry';
@@ -8,6 +10,15 @@ const PICTURE_LIST = 'pages/shops/subs_doc_manager/inquiry/pictureTextList';
 const ONLINE_LIST = 'pages/shops/subs_doc_manager/inquiry/onlineList';
 const APPOINTMENT_LIST = 'pages/shops/subs_doc_manager/appointment/appointmentList';
 const DOCTOR = 2;
+
+/** The workbench doctor's consultations of a kind (0 picture-and-text, else online and video) and state, as the server holds them. */
+function consultations(server: ServerHelpers, kind: 'picture' | 'online', state: 'ongoing' | 'ended' | 0 | 1 | 2) {
+  return workbenchConsultations(server.db, 1).filter(
+    (row) =>
+      (kind === 'picture' ? row.type === 0 : row.type !== 0) &&
+      (state === 'ongoing' ? row.conversation_status === 0 : state === 'ended' ? row.conversation_status !== 0 : row.conversation_status === state),
+  );
+}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 const rows = (page: Page, testId = 'inquiry-row') => page.locator('.page-host:visible').getByTestId(testId);
@@ -90,8 +101,9 @@ test.describe('consultation lists', () => {
     const [first] = await server.log('doctor/identity/inquiryList');
     expect(first.query).toEqual({ page: '1', limit: '20', name: '', uid: String(DOCTOR), type: '0', conversation_status: '0' });
 
+    const ongoing = consultations(server, 'picture', 'ongoing').length;
     await scrollToBottom(page);
-    await expect(rows(page)).toHaveCount(23);
+    await expect(rows(page)).toHaveCount(ongoing);
     await expect(page.getByTestId('list-footer')).toHaveText('我也是有底线的');
 
     // a row without a patient record: the nickname and "男", no age
@@ -100,7 +112,7 @@ test.describe('consultation lists', () => {
     // a patient without a birthday: no age either
     await expect(rows(page).filter({ hasText: '吴静' }).first().locator('.inquiry-row__minor')).toHaveText(['女']);
     await expect(rows(page).filter({ hasText: '刘芳' }).first()).toContainText('岁');
-    await expect(rows(page).filter({ hasText: '进行中' })).toHaveCount(23);
+    await expect(rows(page).filter({ hasText: '进行中' })).toHaveCount(ongoing);
     // the description on one run, without its line breaks
     expect(await rows(page).first().locator('.inquiry-row__describe').textContent()).toBe('病情描述：最近一周反复头痛，晚上睡眠不好，想咨询一下需要做哪些检查。');
 
@@ -126,7 +138,7 @@ test.describe('consultation lists', () => {
     // the current tab again does nothing
     await page.getByRole('tab', { name: '已结束' }).click();
     await page.getByTestId('patient-search').fill('');
-    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page)).toHaveCount(consultations(server, 'picture', 'ended').length);
     const queries = (await server.log('doctor/identity/inquiryList')).map((call) => [call.query.name, call.query.conversation_status, call.query.page]);
     expect(queries).toEqual([['', '0', '1'], ['刘芳', '0', '1'], ['刘芳', '1', '1'], ['', '1', '1']]);
   });
@@ -143,9 +155,7 @@ test.describe('consultation lists', () => {
     await filter.getByRole('button', { name: '今日' }).click();
     await expect(filter).toBeHidden();
 
-    const today = server.db.workbench.consultations.filter(
-      (row) => row.type !== 0 && row.conversation_status === 0 && row.create_time.slice(0, 10) === new Date().toLocaleDateString('sv-SE'),
-    ).length;
+    const today = consultations(server, 'online', 'ongoing').filter((row) => row.create_time.slice(0, 10) === new Date().toLocaleDateString('sv-SE')).length;
     await expect(rows(page)).toHaveCount(today);
     await late;
     await expect(rows(page)).toHaveCount(today);
@@ -164,7 +174,8 @@ test.describe('consultation lists', () => {
   test('online: sorting, the rows and opening the chat as the doctor', async ({ page, server }) => {
     await signIn(page, server, DOCTOR);
     await openRoute(page, ONLINE_LIST);
-    await expect(rows(page)).toHaveCount(8);
+    const ongoing = consultations(server, 'online', 'ongoing').length;
+    await expect(rows(page)).toHaveCount(ongoing);
     await page.getByRole('button', { name: /排序/ }).click();
     await expect.poll(async () => (await server.log('doctor/identity/inquiryList')).length).toBe(2);
     await page.getByRole('button', { name: /排序/ }).click();
@@ -181,10 +192,10 @@ test.describe('consultation lists', () => {
     await expect(rows(page).filter({ hasText: '普通问诊' }).first()).toContainText('咨询时间: ');
 
     await page.getByRole('tab', { name: '已结束' }).click();
-    await expect(rows(page).filter({ hasText: '已取消' })).toHaveCount(2);
-    await expect(rows(page).filter({ hasText: '已完成' })).toHaveCount(3);
+    await expect(rows(page).filter({ hasText: '已取消' })).toHaveCount(consultations(server, 'online', 2).length);
+    await expect(rows(page).filter({ hasText: '已完成' })).toHaveCount(consultations(server, 'online', 1).length);
     await page.getByRole('tab', { name: '待就诊' }).click();
-    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page)).toHaveCount(ongoing);
 
     await videoRow.click();
     await expect(page).toHaveURL(

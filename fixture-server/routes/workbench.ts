@@ -82,15 +82,21 @@ function orderedConsultations(db: Db, doctorId: number): ConsultationRow[] {
   });
 }
 
+/** Every consultation of a workbench's doctor, with the state the conversation service holds now. */
+export function workbenchConsultations(db: Db, doctorId: number): ConsultationRow[] {
+  return [...db.workbench.consultations, ...orderedConsultations(db, doctorId)]
+    .filter((row) => row.doctor_id === doctorId)
+    .map((row) => ({ ...row, conversation_status: statusOf(db, row) as ConsultationRow['conversation_status'] }));
+}
+
 function inquiryList(ctx: ApiContext) {
   const { staff } = requireStaff(ctx);
   const { query, db } = ctx;
   const doctor = db.workbench.doctors.find((row) => row.id === staff.doctor_id);
   const finished = query.conversation_status === '1';
   const name = text(query.name).trim();
-  const rows = [...db.workbench.consultations, ...orderedConsultations(db, staff.doctor_id)]
-    .filter((row) => row.doctor_id === staff.doctor_id)
-    .filter((row) => (finished ? statusOf(db, row) !== 0 : statusOf(db, row) === 0))
+  const rows = workbenchConsultations(db, staff.doctor_id)
+    .filter((row) => (finished ? row.conversation_status !== 0 : row.conversation_status === 0))
     .filter((row) => kindMatches(row, text(query.type)))
     .filter((row) => inTimeScope(row.create_time, text(query.time)))
     .filter((row) => !name || personName(row).includes(name))
@@ -100,7 +106,6 @@ function inquiryList(ctx: ApiContext) {
     return {
       ...shown,
       patient_info: row.patient_info ? { ...row.patient_info } : null,
-      conversation_status: statusOf(db, row),
       doctor_name: doctor?.name ?? '',
     };
   });
