@@ -19,8 +19,10 @@ export const onPage = (page: Page, route: string) => page.locator(`[data-route="
 export const title = (page: Page, route: string) => onPage(page, route).getByTestId('native-nav-bar');
 
 /** Pushes a page as the app would, over what is open (test builds expose the page stack). */
-export function push(page: Page, address: string): Promise<void> {
-  return page.evaluate(async (url) => {
+export async function push(page: Page, address: string): Promise<void> {
+  // the shell exposes its stack once it has booted
+  await page.waitForFunction(() => '__tavimoShell' in window);
+  await page.evaluate(async (url) => {
     const shell = (window as unknown as { __tavimoShell: { stack: { navigateTo(url: string): Promise<void> } } }).__tavimoShell;
     await shell.stack.navigateTo(url);
   }, address);

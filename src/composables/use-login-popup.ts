@@ -1,0 +1,34 @@
+import { ref } from 'vue';
+import { GlobalStore } from '@/store';
+
+/**
+ * The host side of the login popup `authorize`. Bind its two flags and two events:
+ *
+ *   const { isAuto, isShowAuth, authColse, needsLogin } = useLoginPopup();
+ *   <authorize :is-auto="isAuto" :is-show-auth="isShowAuth" @on-load-fun="onLoadFun" @auth-colse="authColse" />
+ *
+ * and start each action that needs a user with `if (needsLogin()) return;`: a signed-out user
+ * gets the popup and the action does not run. `openAuto` shows the popup by hand.
+ */
+export function useLoginPopup() {
+  const isAuto = ref(false);
+  const isShowAuth = ref(false);
+
+  function openAuto(): void {
+    isAuto.value = true;
+    isShowAuth.value = true;
+  }
+
+  function authColse(show: boolean): void {
+    isShowAuth.value = show;
+  }
+
+  /** True (and the popup shown) when the action must wait for a sign-in. */
+  function needsLogin(): boolean {
+    if (GlobalStore.getters.isLogin.value) return false;
+    openAuto();
+    return true;
+  }
+
+  return { isAuto, isShowAuth, openAuto, authColse, needsLogin };
+}
