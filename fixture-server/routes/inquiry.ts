@@ -1,6 +1,7 @@
 import { InquiryEndpoints as E } from '../../src/api/endpoints/inquiry';
 import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
+import { ensureConsultation } from '../seed/chat';
 import { addPayOrder } from '../seed/pay';
 import type { ConsultationKind, ConsultationPatientRow, InquiryDoctor } from '../seed/inquiry';
 
@@ -137,7 +138,14 @@ function createConsultation(ctx: ApiContext, kind: ConsultationKind) {
   const conversationId = ctx.db.nextConversationId++;
   const key = `${KEY_PREFIX[kind]}${Date.now()}${conversationId}`;
   const price = String(doctor[PRICE[kind]]);
-  addPayOrder(ctx.db, { key, uid: user.uid, kind, amount: price });
+  // a paid online or video consultation is held in the conversation service
+  const onPaid = kind === 'picText' ? undefined : (db: Db) => {
+    ensureConsultation(db, {
+      conversation_id: conversationId, patient_uid: user.uid, doctor_uid: doctor.uid, mer_id: doctor.mer_id,
+      type: kind === 'online' ? 1 : 2, info: 0, can_refund: kind === 'audio' ? 1 : 0, patient_id: patient.id,
+    });
+  };
+  addPayOrder(ctx.db, { key, uid: user.uid, kind, amount: price, onPaid });
   ctx.db.consultationOrders.push({
     conversation_id: conversationId,
     doctor_order_key: key,

@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, watch, type Ref } from 'vue';
 import { GlobalStore } from '@/store';
 
 /**
@@ -7,6 +7,7 @@ import { GlobalStore } from '@/store';
  *   const { isAuto, isShowAuth, authColse, needsLogin } = useLoginPopup();
  *   <authorize :is-auto="isAuto" :is-show-auth="isShowAuth" @on-load-fun="onLoadFun" @auth-colse="authColse" />
  *
+ * (with `v-if="authAsked"` when the popup is the lazy one, so it loads when first asked for)
  * and start each action that needs a user with `if (needsLogin()) return;`: a signed-out user
  * gets the popup and the action does not run. `openAuto` shows the popup by hand.
  */
@@ -30,5 +31,14 @@ export function useLoginPopup() {
     return true;
   }
 
-  return { isAuto, isShowAuth, openAuto, authColse, needsLogin };
+  return { isAuto, isShowAuth, authAsked: useAuthorizeAsked(isShowAuth), openAuto, authColse, needsLogin };
+}
+
+/** True from the first time the page asks for its login popup on; the popup then stays placed. */
+export function useAuthorizeAsked(isShowAuth: Ref<boolean>): Ref<boolean> {
+  const asked = ref(isShowAuth.value);
+  watch(isShowAuth, (show) => {
+    if (show) asked.value = true;
+  });
+  return asked;
 }
