@@ -12,6 +12,8 @@ export { registerWorkbench } from './workbench';
 export { registerHealthContent } from './health-content';
 export { registerInquiry } from './inquiry';
 export { registerChat } from './chat';
+export { registerRtc } from './rtc';
+export { registerAi } from './ai';
 export { registerPersonal } from './personal';
 export { registerHealthDoctors } from './health-doctors';
 export { registerMessages } from './messages';

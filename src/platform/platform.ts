@@ -6,6 +6,7 @@ import { http, webHttp, type HttpAdapter } from './http';
 import { mapAdapter, webMap, type MapAdapter } from './map';
 import { oauthProviders, webOAuth, type OAuthAdapter } from './oauth';
 import { payment, webPayment, type PaymentAdapter } from './payment';
+import { rtc, webRtc, type RtcAdapter } from './rtc';
 import { socket, webSocket, type SocketAdapter } from './socket';
 import { storage, webStorage, type StorageAdapter } from './storage';
 import { system, webSystem, type SystemAdapter } from './system';
@@ -24,6 +25,8 @@ export interface PlatformDef {
   device: DeviceAdapter;
   /** the map view of the store page */
   map: MapAdapter;
+  /** audio/video calls */
+  rtc: RtcAdapter;
 }
 
 /** The platform a browser gives. Each call makes fresh adapter records, so callers may change theirs. */
@@ -39,10 +42,11 @@ export function createWebPlatform(): PlatformDef {
     oauth: { ...webOAuth },
     device: { ...webDevice },
     map: { ...webMap },
+    rtc: { ...webRtc },
   };
 }
 
-const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, map: mapAdapter };
+const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, map: mapAdapter, rtc };
 
 /** Makes the named calls of every adapter module go to the given platform. */
 export function installPlatform(platform: PlatformDef): void {
