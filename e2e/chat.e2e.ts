@@ -104,7 +104,7 @@ test.describe('messages', () => {
   test('history pages of 30 by service_log_id: page 2 carries the oldest id and ends the history', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, CHAT, { conversation_id: SEEDED_CONSULTATIONS.online, mer_id: 2 });
-    await expect(page.getByTestId('patient-card')).toContainText('张伟');
+    await expect(page.getByTestId('patient-info')).toContainText('张伟');
     const [first] = await server.log(/^service\/inquiry_history\//);
     expect(first.path).toBe('service/inquiry_history/6/2');
     expect(first.query).toEqual({ page: '1', limit: '30', last_id: '' });
