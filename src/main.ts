@@ -6,6 +6,7 @@ import { appRouteTable, ERROR_PAGE } from '@/config/routes';
 import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
+import { homeAddress } from '@/utils/home-route';
 import { startApp } from './features/start-up/app-start';
 import { pageProperties } from '@/utils/page-properties';
 import { clearBadgesOnSignOut, connectSession } from './app-session';
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
     guards: routeGuards,
     platform: await platform(),
     appName: APP_NAME,
+    home: homeAddress,
+    splash: '#splash',
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
     setupApp: (app) => app.use(pageProperties),
   });
