@@ -8,7 +8,6 @@ import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { homeAddress } from '@/utils/home-route';
 import { startApp } from './features/start-up/app-start';
-import { takeHandOverFromAddress } from './utils/hand-over';
 import { pageProperties } from '@/utils/page-properties';
 import { clearBadgesOnSignOut, connectSession } from './app-session';
 
@@ -25,8 +24,9 @@ async function main(): Promise<void> {
 
   connectSession();
   clearBadgesOnSignOut();
-  // before the shell writes the address into the history
-  takeHandOverFromAddress();
+  // a hand-over to the site build: its token leaves the address before the shell writes it into
+  // the history (only such an address loads the module)
+  if (window.location.hash.includes('from=h5')) (await import('./features/conversation/hand-over')).takeHandOverFromAddress();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,
