@@ -25,3 +25,8 @@ export function serverPicture(address: unknown, base: string = AppConfig.HTTP_RE
 export function appPicture(path: string, base: string = import.meta.env.BASE_URL): string {
   return `${base}${path.replace(/^\/+/, '')}`;
 }
+
+/** The showable addresses of a list of server pictures; anything that is no list gives none. */
+export function serverPictures(addresses: unknown, base: string = AppConfig.HTTP_REQUEST_URL): string[] {
+  return Array.isArray(addresses) ? addresses.map((address) => serverPicture(address, base)).filter(Boolean) : [];
+}
