@@ -127,6 +127,26 @@ test.describe('picture-and-text records', () => {
     expect((await server.log('doctor/inquiry/endDoctorConsultation'))[0].body).toEqual({ conversation_id: String(SEEDED_PIC_TEXT.answered), type: '1' });
   });
 
+  test('the safe-area spacer hides while typing and shows again after a blur, also a blur within the focus delay', async ({ page, server }) => {
+    await page.clock.install();
+    await signIn(page, server, 1);
+    await openRoute(page, THREAD, { conversation_id: SEEDED_PIC_TEXT.answered, conversation_status: 0 });
+    const thread = on(page, THREAD);
+    const spacer = thread.getByTestId('safe-area');
+    await expect(spacer).toHaveCSS('display', 'block');
+    await thread.getByTestId('reply-input').focus();
+    await page.clock.runFor(300);
+    await expect(spacer).toHaveCSS('display', 'none');
+    await thread.getByTestId('reply-input').blur();
+    await expect(spacer).toHaveCSS('display', 'block');
+    await thread.getByTestId('reply-input').focus();
+    await thread.getByTestId('reply-input').blur();
+    await page.clock.runFor(300);
+    await expect(spacer).toHaveCSS('display', 'block');
+    await thread.getByTestId('reply-input').pressSequentially('痒');
+    await expect(spacer).toHaveCSS('display', 'none');
+  });
+
   test('without a conversation id the thread page says so and reads nothing', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, THREAD);
@@ -157,6 +177,29 @@ test.describe('online and video records', () => {
     await expect(page).toHaveURL(
       new RegExp(`#/pages/chat/customer_list/chath5\\?conversation_id=${CANCELLED_ONLINE}&conversation_status=2&mer_id=2&conversition_type=2&can_refund=0$`),
     );
+  });
+
+  test('"wq_refresh_list" reads page 1 again while the page is open, and not after it closed', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openRoute(page, ONLINE);
+    await expect(on(page, ONLINE).getByTestId('online-row')).toHaveCount(4);
+    const reads = async () => (await server.log('doctor/inquiry/chatOrderList')).length;
+    const before = await reads();
+    const publish = () => page.evaluate(() => (window as unknown as { __tavimoShell: { emit(name: string): void } }).__tavimoShell.emit('wq_refresh_list'));
+    await server.override({ path: 'doctor/inquiry/chatOrderList', data: { list: [], count: 0 }, times: 1 });
+    await publish();
+    await expect(on(page, ONLINE).getByText('暂无记录～')).toBeVisible();
+    expect((await server.log('doctor/inquiry/chatOrderList')).at(-1)?.query).toEqual({ page: '1', keyword: '', uid: '1' });
+    expect(await reads()).toBe(before + 1);
+
+    await page.evaluate(() =>
+      (window as unknown as { __tavimoShell: { stack: { redirectTo(url: string): Promise<void> } } }).__tavimoShell.stack.redirectTo('/pages/users/user_setting/index'),
+    );
+    await expect(on(page, ONLINE)).toHaveCount(0);
+    const closed = await reads();
+    await publish();
+    await page.waitForLoadState('networkidle');
+    expect(await reads()).toBe(closed);
   });
 
   test('signed out, the login popup asks first and nothing is read', async ({ page, server }) => {

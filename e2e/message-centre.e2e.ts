@@ -15,6 +15,12 @@ test('signed out: the service row, "暂无数据~", the login popup, and no list
   await expect(onCentre(page).getByText('暂无数据~')).toBeVisible();
   await expect(page.getByTestId('authorize-popup')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('authorize-popup')).toBeHidden();
+  // switching back to the tab does not ask again in the same signed-out spell
+  await page.getByTestId('tab-bar').getByText('我的').click();
+  await page.getByTestId('tab-bar').getByText('消息').click();
+  await expect(onCentre(page)).toBeVisible();
+  await expect(page.getByTestId('authorize-popup')).toBeHidden();
   expect(await server.log('service/inquiryList')).toHaveLength(0);
   await onCentre(page).getByTestId('service-row').click();
   await expect(page).toHaveURL(/#\/pages\/chat\/customer_list\/chat\?mer_id=0$/);
