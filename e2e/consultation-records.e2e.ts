@@ -94,7 +94,11 @@ test.describe('picture-and-text records', () => {
     await sheet.getByTestId('evaluate-submit').dblclick();
     await expect(toast(page, '评价成功')).toBeVisible();
     expect((await server.log('doctor/inquiry/evaluate')).map((entry) => entry.body)).toEqual([{ doctor_id: 1, score: 4 }]);
+    // closing while the toast shows keeps the four stars given and steps back once
+    await sheet.getByTestId('evaluate-close').click();
+    await expect(page).toHaveURL(new RegExp(`#/${LIST}$`));
     await page.clock.runFor(2_100);
+    expect(await server.log('doctor/inquiry/evaluate')).toHaveLength(1);
     // back on the records list, which reads its tab again: the ended one has moved to "已完成"
     await expect(page).toHaveURL(new RegExp(`#/${LIST}$`));
     await expect(on(page, LIST).getByTestId('pic-text-row')).toHaveCount(1);
