@@ -156,4 +156,14 @@ test.describe('service staff', () => {
     const saves = await server.log('service/user_mark/1/1');
     expect(saves.map((entry) => entry.body)).toEqual([{ mark: '张先生' }]);
   });
+
+  test('someone who is not staff of the store gets the refusal as a readable toast and no form', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openRoute(page, 'pages/chat/customer_info/index', { uid: 1, mer_id: 1 });
+    const refusal = toast(page, '您不是该店铺的客服');
+    await expect(refusal).toBeVisible();
+    // the toast is a popup too: it must not take the popup's white
+    await expect(refusal).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+    await expect(page.getByTestId('customer-save')).toHaveCount(0);
+  });
 });
