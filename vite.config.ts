@@ -62,5 +62,7 @@ export default defineConfig({
     globals: false,
     // vant's style modules import .css files, which only the bundler can load
     server: { deps: { inline: ['vant'] } },
+    // the theme sheet is read as text by the code that builds the page roots' colours
+    css: { include: [/styles\/theme\.css/] },
   },
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED_AGREEMENTS } from '../fixture-server/seed/account';
 import { ABOUT, HOME, onPage, PRIVACY, storedLogin, toast } from './account-pages';
 import { expect, openRoute, signIn, test, type Override, type QueryValues } from './fixtures';
+import { nextFrame } from './support/page';
 
 const CANCELLATION = 'the_cancellation_msg';
 
@@ -110,9 +111,10 @@ test('privacy page: an article that cannot be read shows the server message and 
 
 test('privacy page: an agreement that cannot be read shows nothing and stays empty', async ({ page, server }) => {
   await server.override({ path: 'user/agreement/sys_user_agree', status: 400, message: '协议不存在' });
+  const refused = page.waitForResponse((response) => response.url().includes('user/agreement/sys_user_agree'));
   await openRoute(page, PRIVACY);
-  await expect.poll(async () => (await server.log('user/agreement/sys_user_agree')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await refused;
+  await nextFrame(page);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
   await expect(page.getByTestId('privacy-text')).toHaveText('');
 });
@@ -129,7 +131,7 @@ for (const [route, query] of [[ABOUT, { from: 'sys_user_agree' }], [PRIVACY, und
     await expect(shown).toBeVisible();
     await page.getByText('点此查看').click();
     await page.getByText('更多条款').click();
-    await page.waitForTimeout(200);
+    await nextFrame(page);
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
     await expect(page).toHaveURL(new RegExp(`#/${route}`));
   });

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fixture-server/seed/login';
 import {
-  BIND_PHONE, LOGIN, MODIFY_PHONE, MODIFY_PWD, onPage, openProfile, PROFILE, PWD_EDIT, RETRIEVE, toast,
+  BIND_PHONE, HOME, LOGIN, MODIFY_PHONE, MODIFY_PWD, onPage, openProfile, PROFILE, PWD_EDIT, RETRIEVE, toast,
 } from './account-pages';
-import { expect, FIXED_SMS_CODE, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+import { expect, FIXED_SMS_CODE, openRoute, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
+import { ROUTES } from './support/routes';
+import { buttonOn, fieldOn, loadingIndicator, nextFrame } from './support/page';
 
 // the server sends a random code unless a test fixes it
 test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
@@ -12,8 +14,8 @@ const DEMO_PHONE = '13800138000';
 const DOCTOR_PHONE = '13800138001';
 const NEW_PHONE = '13900139000';
 
-const field = (page: Page, route: string, placeholder: string) => onPage(page, route).getByPlaceholder(placeholder, { exact: true });
-const button = (page: Page, route: string, name: string) => onPage(page, route).getByRole('button', { name, exact: true });
+const field = fieldOn;
+const button = buttonOn;
 
 async function requestCode(page: Page, route: string) {
   await button(page, route, '获取验证码').click();
@@ -235,10 +237,10 @@ test.describe('from the profile page', () => {
     const picture = onPage(page, MODIFY_PHONE).getByAltText('图片验证码');
     await expect(picture).toBeVisible();
     await picture.click();
-    await page.waitForTimeout(300);
-    expect(await server.log('captcha')).toHaveLength(1);
 
+    // a code request after the tap on the picture: still the one picture of the refusal
     await requestCode(page, MODIFY_PHONE);
+    expect(await server.log('captcha')).toHaveLength(1);
     await field(page, MODIFY_PHONE, '验证码').fill(FIXED_SMS_CODE);
     await button(page, MODIFY_PHONE, '确认').click();
     await expect(toast(page, '请输入图片验证码')).toBeVisible();
@@ -349,7 +351,9 @@ test('the bind-phone page shows a refused code request as its message, without a
   await button(page, BIND_PHONE, '获取验证码').click();
 
   await expect(toast(page, '短信发送失败')).toBeVisible();
-  await page.waitForTimeout(300);
+  // the picture comes, and has nowhere to show
+  await expect.poll(async () => (await server.log('captcha')).length).toBe(1);
+  await nextFrame(page);
   await expect(onPage(page, BIND_PHONE).getByTestId('picture-code-input')).toHaveCount(0);
   await expect(onPage(page, BIND_PHONE).getByAltText('图片验证码')).toHaveCount(0);
   await expect(button(page, BIND_PHONE, '获取验证码')).toBeEnabled();
@@ -359,7 +363,8 @@ test('quick repeated taps send one code request and one binding, and a bound for
   await page.clock.install();
   server.db.findUser(1)!.phone = '';
   await signIn(page, server, 1);
-  await openRoute(page, BIND_PHONE);
+  await openProfile(page);
+  await onPage(page, PROFILE).getByText('点击绑定手机号').click();
   await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
   await server.override({ path: 'register/verify', delay: 300, times: 1 });
   await button(page, BIND_PHONE, '获取验证码').dblclick();
@@ -369,9 +374,33 @@ test('quick repeated taps send one code request and one binding, and a bound for
   await field(page, BIND_PHONE, '填写验证码').fill(FIXED_SMS_CODE);
   await server.override({ path: 'user/binding', delay: 300, times: 1 });
   await button(page, BIND_PHONE, '确认绑定').dblclick();
+  // the request shows the loading indicator while it runs
+  await expect(loadingIndicator(page, '提交中')).toBeVisible();
   await expect(toast(page, '绑定成功')).toBeVisible();
   await button(page, BIND_PHONE, '确认绑定').click();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(1500);
+  await expect.poll(() => stackRoutes(page)).toEqual([PROFILE]);
   expect(await server.log('user/binding')).toHaveLength(1);
-  await expect(toast(page, '绑定成功')).toBeVisible();
 });
+
+const alone: Array<{ route: string; fill: Record<string, string>; submit: string; done: string; path: string }> = [
+  { route: BIND_PHONE, fill: { 填写手机号码: NEW_PHONE }, submit: '确认绑定', done: '绑定成功', path: 'user/binding' },
+  { route: MODIFY_PWD, fill: { 新密码: 'xyz789', 确认新密码: 'xyz789' }, submit: '确认', done: '密码修改成功', path: 'user/change/password' },
+];
+
+for (const c of alone) {
+  test(`${c.route} opened by address as the only page goes on to the home after success`, async ({ page, server }) => {
+    if (c.route === BIND_PHONE) server.db.findUser(1)!.phone = '';
+    await signIn(page, server, 1);
+    await openRoute(page, c.route);
+    await expect.poll(() => stackRoutes(page)).toEqual([c.route]);
+    for (const [placeholder, value] of Object.entries(c.fill)) await field(page, c.route, placeholder).fill(value);
+    await requestCode(page, c.route);
+    await field(page, c.route, c.route === BIND_PHONE ? '填写验证码' : '验证码').fill(FIXED_SMS_CODE);
+    await button(page, c.route, c.submit).click();
+    await expect(toast(page, c.done)).toBeVisible();
+    await expect(page).toHaveURL(HOME);
+    await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.HEALTH_HOME]);
+    expect(await server.log(c.path)).toHaveLength(1);
+  });
+}

@@ -3,6 +3,7 @@ import { SECOND_ACCOUNT_UID } from '../fixture-server/seed/account';
 import { ABOUT, HOME, onPage, openProfile, PRIVACY, PROFILE, storedLogin, toast } from './account-pages';
 import { expect, openRoute, signIn, test, type Override, type ServerHelpers } from './fixtures';
 import { fakePictureChoice, fakeRecords, ONE_PIXEL_PNG } from './support/platform-fakes';
+import { nextFrame } from './support/page';
 
 // the app's own picture, below the app's base (the build is made with base "./")
 const DEFAULT_AVATAR = './static/images/f.png';
@@ -107,7 +108,7 @@ test('a tap on the current account\'s avatar opens one explainer, whose allow gi
   await expect.poll(() => picks(page)).toBe(2);
   await current.getByText('王医生').click();
   await other.locator('img').click();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(await picks(page)).toBe(2);
   await expect(explainer).toBeHidden();
 });
@@ -123,7 +124,7 @@ test('a declined explainer leaves no wish for an avatar behind', async ({ page, 
   await expect(explainer).toBeVisible();
   await explainer.getByRole('button', { name: '允许', exact: true }).click();
   await expect(explainer).toBeHidden();
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   expect(await picks(page)).toBe(0);
   expect(await server.log('user/edit')).toHaveLength(0);
 });
@@ -163,6 +164,24 @@ test('offers the accounts the server lists and switches through the server with 
   expect(now?.uid).toBe(SECOND_ACCOUNT_UID);
   expect(server.db.userOfToken(now?.token)?.uid).toBe(SECOND_ACCOUNT_UID);
   expect((await server.log('user/info')).at(-1)?.headers['x-token']).toBe(now?.token);
+});
+
+test('a double tap on "使用账号" switches once, and on "退出登录" signs out once', async ({ page, server }) => {
+  await signIn(page, server, 2);
+  await server.override({ path: 'user/switch_account', delay: 300, times: 1 });
+  await openProfile(page);
+  const rows = profile(page).getByTestId('account-row');
+  await rows.nth(1).getByRole('button', { name: '使用账号' }).dblclick();
+  await expect(toast(page, '切换成功')).toBeVisible();
+  await expect(rows.nth(1)).toContainText('当前账号');
+  expect(await server.log('user/switch_account')).toHaveLength(1);
+  await expect(toast(page, '请先登录')).toHaveCount(0);
+  expect((await storedLogin(page))?.uid).toBe(SECOND_ACCOUNT_UID);
+
+  await server.override({ path: 'logout', delay: 300, times: 1 });
+  await profile(page).getByRole('button', { name: '退出登录' }).dblclick();
+  await expect(page).toHaveURL(HOME);
+  expect(await server.log('logout')).toHaveLength(1);
 });
 
 const signOuts: [string, Override | null][] = [

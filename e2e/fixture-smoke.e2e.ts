@@ -1,5 +1,7 @@
 import { expect, signIn, test } from './fixtures';
 import { platformOverrides } from './support/platform-fakes';
+import { stored } from './support/storage';
+import { LOGIN_STATE_KEY } from './support/storage-keys';
 
 // The harness itself: the worker's server, its log, the sign-in preset and the page-error check.
 // The pages checked here are same-origin addresses where the app does not boot.
@@ -41,11 +43,11 @@ test('presets the login state once per tab and the platform overrides before scr
   );
   await page.goto(notTheApp);
 
-  const seen = await page.evaluate(async () => ({
-    login: JSON.parse(localStorage.getItem('tavimo_login') ?? 'null'),
+  const seen = await page.evaluate(async (key) => ({
+    login: JSON.parse(localStorage.getItem(key) ?? 'null'),
     systemInfo: window.__tavimoPlatform?.systemInfo,
     clipboard: await window.__tavimoPlatform?.device?.setClipboard?.('x'),
-  }));
+  }), LOGIN_STATE_KEY);
   expect(seen).toEqual({
     login: { token, uid: 2, userInfo: expect.objectContaining({ uid: 2, is_show: 1 }) },
     systemInfo: { platform: 'ios', system: 'iOS 13.0' },
@@ -53,9 +55,9 @@ test('presets the login state once per tab and the platform overrides before scr
   });
   expect(server.db.userOfToken(token)?.uid).toBe(2);
 
-  await page.evaluate(() => localStorage.removeItem('tavimo_login'));
+  await page.evaluate((key) => localStorage.removeItem(key), LOGIN_STATE_KEY);
   await page.reload();
-  expect(await page.evaluate(() => localStorage.getItem('tavimo_login'))).toBeNull();
+  expect(await stored(page, LOGIN_STATE_KEY)).toBeNull();
 });
 
 test.describe('with page errors allowed', () => {

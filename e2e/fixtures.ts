@@ -1,14 +1,18 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
-import type { Db, User } from '../fixture-server/db';
+import { test as base, expect } from '@playwright/test';
+import type { Db } from '../fixture-server/db';
 import type { Override } from '../fixture-server/overrides';
 import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
 import type { SocketLogEntry } from '../fixture-server/sockets';
 
 export { expect };
 export type { Override, RequestLogEntry, SocketLogEntry };
+// the shared helpers live in ./support; pages' tests may import them from here as well
+export { openRoute, type QueryValues } from './support/routes';
+export { signIn, type SignedIn } from './support/sign-in';
+export { stackRoutes } from './support/shell';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -117,50 +121,4 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 /** The SMS code of tests that fix it with `server.fixSmsCode`. */
 export const FIXED_SMS_CODE = '123456';
 
-export type QueryValues = Record<string, string | number | boolean>;
-
-/** Opens the app at a route, e.g. openRoute(page, 'pages/shops/subs_inquiry/doctor/index', { id: 7 }). */
-export async function openRoute(page: Page, route: string, query?: QueryValues) {
-  const pairs = Object.entries(query ?? {}).map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
-  );
-  const address = `/#/${route.replace(/^\/+/, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`;
-  return page.goto(address);
-}
-
-export interface SignedIn {
-  token: string;
-  uid: number;
-  userInfo: User;
-}
-
-/**
- * Starts the page signed in as a seeded user: the persisted login state is in place
- * before the app boots. It is written once per tab, so a sign-out in the app survives
- * a reload.
- */
-export async function signIn(page: Page, server: ServerHelpers, uid = 1): Promise<SignedIn> {
-  const userInfo = server.db.findUser(uid);
-  if (!userInfo) throw new Error(`signIn: no seeded user with uid ${uid}`);
-  const token = await server.token(uid);
-  const state = { token, uid, userInfo };
-  await page.addInitScript(
-    ({ origin, value, flag }) => {
-      if (location.origin !== origin || sessionStorage.getItem(flag)) return;
-      localStorage.setItem('tavimo_login', value);
-      sessionStorage.setItem(flag, '1');
-    },
-    { origin: new URL(server.url).origin, value: JSON.stringify(state), flag: `tavimo_e2e_signed_in:${token}` },
-  );
-  return state;
-}
-
 export { platformOverrides } from './support/platform-fakes';
-
-/** The routes of the open pages, bottom first (test builds expose the page stack). */
-export function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const shell = (window as unknown as { __tavimoShell: { stack: { pages: { route: string }[] } } }).__tavimoShell;
-    return shell.stack.pages.map((entry) => entry.route);
-  });
-}

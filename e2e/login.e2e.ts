@@ -4,39 +4,22 @@ import { DEMO_PASSWORD } from '../fixture-server/seed/login';
 import { expect, FIXED_SMS_CODE, openRoute, test, type ServerHelpers } from './fixtures';
 import { fakeAppleLogin, fakeSystemInfo, fakeWechatLogin, IOS_13 } from './support/platform-fakes';
 import type { AppleLoginOutcome, AppleUserInfoOutcome, WechatLoginOutcome } from '../src/platform/oauth';
+import { buttonOn, fieldOn, loadingIndicator, nextFrame, onPage, toast } from './support/page';
+import { AT_HEALTH_HOME as HOME, ROUTES } from './support/routes';
+import { pushPage, stackAddresses as stack } from './support/shell';
+import { presetKeys, stored, storedLogin as signedInToken } from './support/storage';
+import { CACHE_KEYS, STORAGE_KEYS } from './support/storage-keys';
 
 // the server sends a random code unless a test fixes it
 test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
 
-const LOGIN = 'pages/users/login/index';
-const HOME = /#\/pages\/shops\/index\/index$/;
+const { LOGIN } = ROUTES;
 const DEMO_PHONE = '13800138000';
 const NEW_PHONE = '13900139000';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-const loginPage = (page: Page) => page.locator(`[data-route="${LOGIN}"]`);
-const field = (page: Page, placeholder: string) => loginPage(page).getByPlaceholder(placeholder, { exact: true });
-const button = (page: Page, name: string) => loginPage(page).getByRole('button', { name, exact: true });
-
-/** Presets cache and storage keys (JSON values, as the app keeps them) before the app boots. */
-async function presetKeys(page: Page, keys: Record<string, unknown>) {
-  await page.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('login-e2e-preset')) return;
-    sessionStorage.setItem('login-e2e-preset', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, Object.fromEntries(Object.entries(keys).map(([key, value]) => [key, JSON.stringify(value)])));
-}
-
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
-const signedInToken = async (page: Page) => {
-  const state = await stored(page, 'tavimo_login');
-  return state ? (JSON.parse(state) as { token: string; uid: number }) : null;
-};
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __tavimoShell: { stack: { pages: Array<{ fullPath: string }> } } }).__tavimoShell.stack.pages.map(
-      (entry) => entry.fullPath,
-    ));
+const loginPage = (page: Page) => onPage(page, LOGIN);
+const field = (page: Page, placeholder: string) => fieldOn(page, LOGIN, placeholder);
+const button = (page: Page, name: string) => buttonOn(page, LOGIN, name);
 
 async function openLogin(page: Page) {
   await openRoute(page, LOGIN);
@@ -68,14 +51,14 @@ async function accountLogin(page: Page, password = DEMO_PASSWORD) {
   await button(page, '登录').click();
 }
 
-async function registration(page: Page, phone = NEW_PHONE) {
+async function registration(page: Page, phone = NEW_PHONE, tap: 'click' | 'dblclick' = 'click') {
   await loginPage(page).getByText('立即注册').click();
   await field(page, '输入手机号码').fill(phone);
   await requestCode(page);
   await field(page, '填写验证码').fill(FIXED_SMS_CODE);
   await field(page, '填写您的登录密码').fill('abc123');
   await tick(page);
-  await button(page, '注册').click();
+  await button(page, '注册')[tap]();
 }
 
 async function expectSignedIn(page: Page, server: ServerHelpers, uid: number) {
@@ -86,7 +69,7 @@ async function expectSignedIn(page: Page, server: ServerHelpers, uid: number) {
 
 test.describe('the five ways', () => {
   test('opens on the quick tab and signs in with an SMS code, sending the inviter and the pending key', async ({ page, server }) => {
-    await presetKeys(page, { spread: 2, auth_token: 'pending-7' });
+    await presetKeys(page, { [CACHE_KEYS.SPREAD]: 2, [STORAGE_KEYS.AUTH_TOKEN]: 'pending-7' });
     await openLogin(page);
     await expect(loginPage(page).getByRole('tab', { name: '快速登录' })).toHaveAttribute('aria-selected', 'true');
 
@@ -104,7 +87,7 @@ test.describe('the five ways', () => {
     expect((await server.log('login/mobile'))[0].body).toEqual({
       auth_token: 'pending-7', phone: DEMO_PHONE, sms_code: FIXED_SMS_CODE, spread: 2, type: 'app',
     });
-    expect(await stored(page, 'auth_token')).toBeNull();
+    expect(await stored(page, STORAGE_KEYS.AUTH_TOKEN)).toBeNull();
   });
 
   test('signs in with an account and password, also by submitting the form', async ({ page, server }) => {
@@ -191,99 +174,39 @@ test.describe('the five ways', () => {
   });
 });
 
-test.describe('checks', () => {
-  type Values = { account?: string; captcha?: string; password?: string; tick?: boolean };
-  interface Case { values: Values; text: string }
-
-  /** Runs each case on one page and expects its toast; the clock moves past the repeated-tap guard in between. */
-  async function runChecks(page: Page, submit: Locator, cases: Case[]) {
-    for (const c of cases) {
-      await field(page, '输入手机号码').fill(c.values.account ?? '');
-      const code = loginPage(page).getByPlaceholder('填写验证码', { exact: true }).first();
-      if (await code.isVisible()) await code.fill(c.values.captcha ?? '');
-      const password = loginPage(page).locator('input[type="password"]');
-      if (await password.isVisible()) await password.fill(c.values.password ?? '');
-      await loginPage(page).getByRole('checkbox').setChecked(Boolean(c.values.tick));
-      await submit.click();
-      await expect(toast(page, c.text), JSON.stringify(c)).toBeVisible();
-      await page.clock.fastForward(2000);
-    }
+// The order of every check and its message is a Vitest table (login-rules.test.ts); the browser
+// keeps one case of each kind of check, each form showing it as a toast and sending nothing.
+test('each form shows its first failed check as a toast and sends nothing', async ({ page, server }) => {
+  await page.clock.install();
+  await openLogin(page);
+  const cases: Array<{ form: 'quick' | 'account' | 'register'; fill: Record<string, string>; tick?: boolean; submit: string; text: string }> = [
+    { form: 'quick', fill: { 输入手机号码: '12800138000' }, submit: '获取验证码', text: '请输入正确的手机号码' },
+    { form: 'quick', fill: { 输入手机号码: DEMO_PHONE, 填写验证码: '1' }, tick: true, submit: '登录', text: '请获取验证码' },
+    { form: 'account', fill: { 输入手机号码: 'ab-cd1', 填写登录密码: 'x' }, tick: true, submit: '登录', text: '请输入正确的账号' },
+    { form: 'account', fill: { 输入手机号码: DEMO_PHONE, 填写登录密码: 'x' }, tick: false, submit: '登录', text: '请勾选用户协议与隐私政策' },
+    { form: 'register', fill: { 输入手机号码: '', 填写验证码: '1' }, tick: true, submit: '注册', text: '请输入手机号码' },
+  ];
+  for (const c of cases) {
+    if (c.form === 'register') await loginPage(page).getByText('立即注册').click();
+    else await loginPage(page).getByRole('tab', { name: c.form === 'account' ? '账号登录' : '快速登录' }).click();
+    for (const [placeholder, value] of Object.entries(c.fill)) await field(page, placeholder).fill(value);
+    if (c.tick !== undefined) await loginPage(page).getByRole('checkbox').setChecked(c.tick);
+    await button(page, c.submit).click();
+    await expect(toast(page, c.text), JSON.stringify(c)).toBeVisible();
+    // past the repeated-tap interval and the toast
+    await page.clock.fastForward(2000);
+    if (c.form === 'register') await loginPage(page).getByText('立即登录').click();
   }
+  expect(await server.log(/^(register\/verify|login|login\/mobile|register)$/)).toEqual([]);
 
-  const badPhones = ['1380013800', '138001380001', '10800138000', '11800138000', '12800138000', '1380013800a'];
-
-  test('sending a code checks the phone only, and needs no tick', async ({ page, server }) => {
-    await page.clock.install();
-    await openLogin(page);
-    await runChecks(page, button(page, '获取验证码'), [
-      { values: {}, text: '请输入手机号码' },
-      ...badPhones.map((account) => ({ values: { account }, text: '请输入正确的手机号码' })),
-    ]);
-    expect(await server.log('register/verify')).toEqual([]);
-    await runChecks(page, button(page, '获取验证码'), [{ values: { account: DEMO_PHONE }, text: '验证码已发送' }]);
-  });
-
-  test('the SMS-code login checks in its order', async ({ page, server }) => {
-    await page.clock.install();
-    await openLogin(page);
-    await runChecks(page, button(page, '登录'), [
-      { values: { captcha: '1', tick: true }, text: '请输入手机号码' },
-      ...badPhones.map((account) => ({ values: { account, captcha: '1', tick: true }, text: '请输入正确的手机号码' })),
-      { values: { account: DEMO_PHONE, captcha: '1', tick: true }, text: '请获取验证码' },
-    ]);
-    await runChecks(page, button(page, '获取验证码'), [{ values: { account: DEMO_PHONE }, text: '验证码已发送' }]);
-    await runChecks(page, button(page, '登录'), [
-      { values: { account: DEMO_PHONE, tick: true }, text: '请输入验证码' },
-      { values: { account: DEMO_PHONE, captcha: '12-34', tick: true }, text: '请输入正确的验证码' },
-      { values: { account: DEMO_PHONE, captcha: FIXED_SMS_CODE }, text: '请勾选用户协议与隐私政策' },
-    ]);
-    expect(await server.log('login/mobile')).toEqual([]);
-  });
-
-  test('the account login checks in its order and sends any password', async ({ page, server }) => {
-    await page.clock.install();
-    await openLogin(page);
-    await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
-    await runChecks(page, button(page, '登录'), [
-      { values: { password: 'x', tick: true }, text: '请输入账号' },
-      { values: { account: 'abcd', password: 'x', tick: true }, text: '请输入正确的账号' },
-      { values: { account: 'ab-cd1', password: 'x', tick: true }, text: '请输入正确的账号' },
-      { values: { account: 'a'.repeat(17), password: 'x', tick: true }, text: '请输入正确的账号' },
-      { values: { account: DEMO_PHONE, tick: true }, text: '请输入密码' },
-      { values: { account: DEMO_PHONE, password: 'x' }, text: '请勾选用户协议与隐私政策' },
-    ]);
-    expect(await server.log('login')).toEqual([]);
-    await runChecks(page, button(page, '登录'), [{ values: { account: 'abcde', password: 'x', tick: true }, text: '账号或密码错误' }]);
-    expect((await server.log('login')).map((entry) => (entry.body as { password: string }).password)).toEqual(['x']);
-  });
-
-  test('the registration checks in its order', async ({ page, server }) => {
-    await page.clock.install();
-    await openLogin(page);
-    await loginPage(page).getByText('立即注册').click();
-    const submit = button(page, '注册');
-    await runChecks(page, submit, [
-      { values: { captcha: '1', password: 'abc123', tick: true }, text: '请输入手机号码' },
-      { values: { account: '12800138000', captcha: '1', password: 'abc123', tick: true }, text: '请输入正确的手机号码' },
-      { values: { account: NEW_PHONE, captcha: '1', password: 'abc123', tick: true }, text: '请获取验证码' },
-    ]);
-    await runChecks(page, button(page, '获取验证码'), [{ values: { account: NEW_PHONE }, text: '验证码已发送' }]);
-    const withCode = { account: NEW_PHONE, captcha: FIXED_SMS_CODE, tick: true };
-    await runChecks(page, submit, [
-      { values: { account: NEW_PHONE, password: 'abc123', tick: true }, text: '请输入验证码' },
-      { values: { account: NEW_PHONE, captcha: '1 2', password: 'abc123', tick: true }, text: '请输入正确的验证码' },
-      { values: withCode, text: '请输入密码' },
-      ...['abcdef', '123456', 'ab123', 'abcdefgh123456789', 'abc12!', 'abc 123'].map((password) => ({
-        values: { ...withCode, password },
-        text: '请输入6-16位字母加数字组合',
-      })),
-      { values: { ...withCode, password: 'abc123', tick: false }, text: '请勾选用户协议与隐私政策' },
-    ]);
-    expect(await server.log('register')).toEqual([]);
-    await tick(page);
-    await submit.click();
-    await expect(page).toHaveURL(HOME);
-  });
+  // the account login sends any password: the server judges it
+  await loginPage(page).getByRole('tab', { name: '账号登录' }).click();
+  await field(page, '输入手机号码').fill('abcde');
+  await field(page, '填写登录密码').fill('x');
+  await loginPage(page).getByRole('checkbox').check();
+  await button(page, '登录').click();
+  await expect(toast(page, '账号或密码错误')).toBeVisible();
+  expect((await server.log('login')).map((entry) => (entry.body as { password: string }).password)).toEqual(['x']);
 });
 
 test.describe('the picture code', () => {
@@ -336,17 +259,113 @@ test.describe('the picture code', () => {
   });
 });
 
-test('quick repeated taps on the quick tab send one code request and one login', async ({ page, server }) => {
+test.describe('one tap, one request', () => {
+  test('quick repeated taps on the quick tab send one code request and one login', async ({ page, server }) => {
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await button(page, '获取验证码').dblclick();
+    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
+    await tick(page);
+    await button(page, '登录').dblclick();
+    await expect(page).toHaveURL(HOME);
+    expect(await server.log('register/verify')).toHaveLength(1);
+    expect(await server.log('login/mobile')).toHaveLength(1);
+  });
+
+  test('a double tap on "注册" registers once, with no refusal after the success', async ({ page, server }) => {
+    await openLogin(page);
+    await registration(page, NEW_PHONE, 'dblclick');
+    await expect(page).toHaveURL(HOME);
+    expect(await server.log('register')).toHaveLength(1);
+    await expect(toast(page, '验证码不正确')).toHaveCount(0);
+  });
+
+  test('a double tap on "确认绑定" binds once', async ({ page, server }) => {
+    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-new' } } });
+    await openLogin(page);
+    await tick(page);
+    await wechatButton(page).click();
+    await field(page, '填写手机号码').fill(NEW_PHONE);
+    await requestCode(page);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
+    await field(page, '填写登录密码').fill('abc123');
+    await button(page, '确认绑定').dblclick();
+    await expect(page).toHaveURL(HOME);
+    expect(await server.log('register')).toHaveLength(1);
+  });
+});
+
+test.describe('while a request runs', () => {
+  test('the code request and the sign-in show the loading indicator', async ({ page, server }) => {
+    await server.override({ path: 'register/verify', delay: 1500, times: 1 });
+    await server.override({ path: 'login/mobile', delay: 1500, times: 1 });
+    await openLogin(page);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
+    await button(page, '获取验证码').click();
+    await expect(loadingIndicator(page, '发送中')).toBeVisible();
+    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await expect(loadingIndicator(page)).toHaveCount(0);
+    await field(page, '填写验证码').fill(FIXED_SMS_CODE);
+    await tick(page);
+    await button(page, '登录').click();
+    await expect(loadingIndicator(page, '登录中')).toBeVisible();
+    await expect(page).toHaveURL(HOME);
+    await expect(loadingIndicator(page)).toHaveCount(0);
+  });
+
+  test('the sign-in finishes on the login page that asked, not on a page opened on top meanwhile', async ({ page, server }) => {
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/goods_cate/goods_cate' });
+    await server.override({ path: 'login', delay: 1500, times: 1 });
+    await openLogin(page);
+    await accountLogin(page);
+    await expect.poll(async () => (await server.log('login')).length).toBe(1);
+    await pushPage(page, '/pages/users/user_about/index?from=sys_user_agree');
+    await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/users/user_about/index?from=sys_user_agree']);
+    await expect.poll(() => stack(page)).toEqual(['/pages/goods_cate/goods_cate']);
+  });
+});
+
+test('after a sign-in that pushes the way on, a back shows an empty form', async ({ page }) => {
+  await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
   await openLogin(page);
-  await field(page, '输入手机号码').fill(DEMO_PHONE);
-  await button(page, '获取验证码').dblclick();
-  await expect(toast(page, '验证码已发送')).toBeVisible();
-  await field(page, '填写验证码').fill(FIXED_SMS_CODE);
+  await accountLogin(page);
+  await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/plant_grass/index']);
+  await page.goBack();
+  await expect(field(page, '填写登录密码')).toHaveValue('');
+  await expect(field(page, '输入手机号码')).toHaveValue('');
+  await loginPage(page).getByRole('tab', { name: '快速登录' }).click();
+  await expect(field(page, '填写验证码')).toHaveValue('');
+});
+
+test('the pending provider key is kept on the device and bound by a later SMS-code sign-in', async ({ page, server }) => {
+  await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-later' } } });
+  await openLogin(page);
   await tick(page);
-  await button(page, '登录').dblclick();
+  await wechatButton(page).click();
+  await expect(loginPage(page).getByTestId('bind-phone-form')).toBeVisible();
+  const [pendingKey] = [...server.db.login.pendingProviders.keys()];
+  expect(await stored(page, STORAGE_KEYS.AUTH_TOKEN)).toBe(JSON.stringify(pendingKey));
+
+  // the user backs out of binding and signs in with a code instead
+  await loginPage(page).getByTestId('bind-phone-form').getByRole('button', { name: '返回' }).click();
+  await smsLogin(page);
   await expect(page).toHaveURL(HOME);
-  expect(await server.log('register/verify')).toHaveLength(1);
-  expect(await server.log('login/mobile')).toHaveLength(1);
+  expect((await server.log('login/mobile'))[0].body).toMatchObject({ auth_token: pendingKey });
+  expect(server.db.login.providerUsers.get('app_wechat:wx-later')).toBe(1);
+  expect(await stored(page, STORAGE_KEYS.AUTH_TOKEN)).toBeNull();
+});
+
+test('phone and code fields bring up the number pad, and no field text is below 16px', async ({ page }) => {
+  await openLogin(page);
+  for (const placeholder of ['输入手机号码', '填写验证码']) {
+    await expect(field(page, placeholder)).toHaveAttribute('inputmode', 'numeric');
+    await expect(field(page, placeholder)).toHaveAttribute('type', 'tel');
+  }
+  const sizes = await loginPage(page).locator('input:not([type="checkbox"])').evaluateAll((inputs) =>
+    inputs.map((input) => parseFloat(getComputedStyle(input).fontSize)));
+  expect(sizes.length).toBeGreaterThan(0);
+  for (const size of sizes) expect(size).toBeGreaterThanOrEqual(16);
 });
 
 test.describe('the way back', () => {
@@ -376,21 +395,21 @@ test.describe('the way back', () => {
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      if (c.back !== undefined) await presetKeys(page, { login_back_url: c.back });
+      if (c.back !== undefined) await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: c.back });
       await openLogin(page);
       await ways[c.way](page);
       await expect(page).toHaveURL(c.url);
       await expect.poll(() => stack(page)).toEqual(c.stack);
-      expect(await stored(page, 'login_back_url')).toBeNull();
+      expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBeNull();
     });
   }
 
   test('a failed sign-in leaves the return address alone', async ({ page }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await openLogin(page);
     await accountLogin(page, 'wrong1');
     await expect(toast(page, '账号或密码错误')).toBeVisible();
-    expect(await stored(page, 'login_back_url')).toBe(JSON.stringify('/pages/plant_grass/index'));
+    expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBe(JSON.stringify('/pages/plant_grass/index'));
   });
 
   const halfAnswers = [
@@ -399,19 +418,19 @@ test.describe('the way back', () => {
   ];
   for (const c of halfAnswers) {
     test(`an answer ${c.name} signs nobody in`, async ({ page, server }) => {
-      await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+      await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
       await server.override({ path: 'login', data: c.data });
       await openLogin(page);
       await accountLogin(page);
       await expect(toast(page, '登录失败')).toBeVisible();
       expect(await signedInToken(page)).toBeNull();
       expect(await stack(page)).toEqual([`/${LOGIN}`]);
-      expect(await stored(page, 'login_back_url')).not.toBeNull();
+      expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).not.toBeNull();
     });
   }
 
   test('the next call after the sign-in carries the token', async ({ page, server }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await page.clock.install();
     await openLogin(page);
     await smsLogin(page);
@@ -419,6 +438,7 @@ test.describe('the way back', () => {
     await page.goBack();
     await expect(button(page, '获取验证码')).toBeVisible();
     await page.clock.fastForward(2000);
+    await field(page, '输入手机号码').fill(DEMO_PHONE);
     await button(page, '获取验证码').click();
     await expect.poll(async () => (await server.log('register/verify')).length).toBe(2);
     const { token } = (await signedInToken(page))!;
@@ -429,17 +449,20 @@ test.describe('the way back', () => {
   });
 });
 
-type ProviderFake = { wechat: WechatLoginOutcome } | { apple: AppleLoginOutcome; info?: AppleUserInfoOutcome };
-
-/** The provider adapter answers as given; an Apple device so that the Apple button shows. */
-async function providers(page: Page, fake: ProviderFake) {
-  if ('wechat' in fake) {
-    await fakeWechatLogin(page, fake.wechat);
-    await fakeSystemInfo(page, IOS_13);
-  } else {
-    await fakeAppleLogin(page, fake.apple, fake.info);
-  }
+interface ProviderFake {
+  wechat?: WechatLoginOutcome;
+  apple?: AppleLoginOutcome;
+  info?: AppleUserInfoOutcome;
 }
+
+/** The provider adapters answer as given (only the ways given are offered); an Apple device so that its button may show. */
+async function providers(page: Page, fake: ProviderFake) {
+  if (fake.wechat) await fakeWechatLogin(page, fake.wechat);
+  if (fake.apple) await fakeAppleLogin(page, fake.apple, fake.info);
+  await fakeSystemInfo(page, IOS_13);
+}
+
+const WECHAT_OK: ProviderFake['wechat'] = { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-openid-1' } };
 
 const wechatButton = (page: Page) => button(page, '微信登录');
 const appleButton = (page: Page) => button(page, '通过Apple登录');
@@ -470,13 +493,13 @@ test.describe('WeChat and Apple', () => {
   });
 
   test('a provider sign-in replaces the login page with the community square', async ({ page }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'wx-access', openid: 'wx-openid-1' } } });
     await openLogin(page);
     await tick(page);
     await wechatButton(page).click();
     await expect.poll(() => stack(page)).toEqual(['/pages/plant_grass/index']);
-    expect(await stored(page, 'login_back_url')).toBeNull();
+    expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBeNull();
   });
 
   const slowServer = [
@@ -511,7 +534,7 @@ test.describe('WeChat and Apple', () => {
   }
 
   test('without the tick nothing starts, and the phone and code fields are emptied', async ({ page, server }) => {
-    await providers(page, { wechat: { type: 'ok', authResult: { access_token: 'a', openid: 'wx-openid-1' } } });
+    await providers(page, { wechat: WECHAT_OK, apple: { type: 'ok' } });
     await openLogin(page);
     for (const provider of [wechatButton, appleButton]) {
       await field(page, '输入手机号码').fill(DEMO_PHONE);
@@ -524,18 +547,14 @@ test.describe('WeChat and Apple', () => {
     expect(await server.log('auth')).toEqual([]);
   });
 
-  const failures: Array<{ name: string; fake: ProviderFake | null; press: (page: Page) => Locator; text: string }> = [
+  const failures: Array<{ name: string; fake: ProviderFake; press: (page: Page) => Locator; text: string }> = [
     { name: 'the WeChat app refuses', fake: { wechat: { type: 'failed', message: 'cancelled' } }, press: wechatButton, text: '登录失败' },
-    { name: 'the browser has no WeChat app', fake: null, press: wechatButton, text: '登录失败' },
     { name: 'Apple refuses the sign-in', fake: { apple: { type: 'failed', message: 'timeout' } }, press: appleButton, text: '获取用户信息失败' },
-    { name: 'the browser cannot sign in with Apple', fake: null, press: appleButton, text: '获取用户信息失败' },
     { name: 'Apple gives no user record', fake: { apple: { type: 'ok' }, info: { type: 'failed', message: 'x' } }, press: appleButton, text: '获取用户信息失败' },
   ];
   for (const c of failures) {
     test(`${c.name}: the page says so and asks nobody`, async ({ page, server }) => {
-      // without a fake the browser's own adapter answers, on an Apple device so that its button shows
-      if (c.fake) await providers(page, c.fake);
-      else await fakeSystemInfo(page, IOS_13);
+      await providers(page, c.fake);
       await openLogin(page);
       await tick(page);
       await c.press(page).click();
@@ -545,6 +564,35 @@ test.describe('WeChat and Apple', () => {
       expect(await signedInToken(page)).toBeNull();
     });
   }
+
+  const garbage = [
+    { name: 'no record at all', data: null },
+    { name: 'a key that is not text', data: { status: 400, result: { key: 12 } } },
+    { name: 'a sign-in without a token', data: { status: 200, result: { user: { uid: 1 } } } },
+  ];
+  for (const c of garbage) {
+    test(`a WeChat sign-in answered with ${c.name} ends with "登录失败"`, async ({ page, server }) => {
+      await server.override({ path: 'auth', data: c.data });
+      await providers(page, { wechat: WECHAT_OK });
+      await openLogin(page);
+      await tick(page);
+      await wechatButton(page).click();
+      await expect(toast(page, '登录失败')).toBeVisible();
+      await expect(loadingIndicator(page)).toHaveCount(0);
+      await expect(loginPage(page).getByTestId('bind-phone-form')).toHaveCount(0);
+      expect(await signedInToken(page)).toBeNull();
+      expect(await stored(page, STORAGE_KEYS.AUTH_TOKEN)).toBeNull();
+    });
+  }
+
+  test('a plain browser offers neither WeChat nor Apple, even on an Apple device', async ({ page }) => {
+    await fakeSystemInfo(page, IOS_13);
+    await openLogin(page);
+    await expect(button(page, '登录')).toBeVisible();
+    await expect(wechatButton(page)).toHaveCount(0);
+    await expect(appleButton(page)).toHaveCount(0);
+    await expect(loginPage(page).getByText('其他方式登录')).toHaveCount(0);
+  });
 
   test('the server refusal of a provider sign-in is shown', async ({ page, server }) => {
     await server.override({ path: 'auth', status: 400, message: '授权已过期' });
@@ -567,7 +615,7 @@ test.describe('binding a phone to a new provider account', () => {
   }
 
   test('"确认绑定" finishes the sign-in through the registration with the pending key', async ({ page, server }) => {
-    await presetKeys(page, { login_back_url: '/pages/plant_grass/index' });
+    await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/plant_grass/index' });
     await pendingWechat(page);
     expect(await signedInToken(page)).toBeNull();
     const [pendingKey] = [...server.db.login.pendingProviders.keys()];
@@ -611,6 +659,7 @@ test.describe('the Apple button', () => {
   ] as const;
   for (const d of devices) {
     test(`${d.shown ? 'shows' : 'does not show'} on ${d.system.system}`, async ({ page }) => {
+      await providers(page, { wechat: WECHAT_OK, apple: { type: 'ok' } });
       await fakeSystemInfo(page, d.system);
       await openLogin(page);
       await expect(wechatButton(page)).toBeVisible();
@@ -626,7 +675,7 @@ test('the login popup of a page leads to the login page and back to that page', 
   await expect(popup).toBeVisible();
   await popup.getByRole('button', { name: '去登录' }).click();
   await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`]);
-  expect(await stored(page, 'login_back_url')).toBe(JSON.stringify(host));
+  expect(await stored(page, CACHE_KEYS.LOGIN_BACK_URL)).toBe(JSON.stringify(host));
 
   await accountLogin(page);
   await expect.poll(() => stack(page)).toEqual([host, `/${LOGIN}`, host]);
@@ -638,7 +687,7 @@ test('a password, an SMS code and a token are never logged, shown or put in the 
   const addresses: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   page.on('framenavigated', (frame) => addresses.push(frame.url()));
-  await presetKeys(page, { login_back_url: '/pages/users/user_info/index' });
+  await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/users/user_info/index' });
   await openLogin(page);
   await registration(page);
   await expect(page.getByTestId('avatar-row')).toBeVisible();
@@ -659,12 +708,13 @@ test.describe('the site logo', () => {
       test(`${route} ${set ? 'shows the logo of the site configuration' : 'shows no logo when the site has none'}`, async ({ page, server }) => {
         const logo = server.db.siteConfig.login_logo;
         if (!set) delete server.db.siteConfig.login_logo;
+        const configured = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(`/api/${AuthConfigEndpoints.getconfig.path}`));
         await openRoute(page, route);
-        const root = page.locator(`[data-route="${route}"]`);
+        const root = onPage(page, route);
         await expect(root.getByPlaceholder('输入手机号码', { exact: true }).first()).toBeVisible();
-        await expect.poll(async () => (await server.log(AuthConfigEndpoints.getconfig.path)).length).toBeGreaterThan(0);
         // the configuration answers after the page shows
-        if (!set) await page.waitForTimeout(300);
+        await configured;
+        await nextFrame(page);
         await expect(root.locator('.login-logo img')).toHaveCount(set ? 1 : 0);
         if (set) await expect(root.locator('.login-logo img')).toHaveAttribute('src', String(logo));
       });

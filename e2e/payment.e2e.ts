@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEEDED_PAY_ORDERS as ORDERS } from '../fixture-server/seed/pay';
 import { expect, openRoute, signIn, test } from './fixtures';
 import { fakeOpenURL, fakePayment, fakeRecords } from './support/platform-fakes';
+import { toast } from './support/page';
 
 const payRequests = async (page: Page) => (await fakeRecords(page)).payRequests;
 
@@ -12,7 +13,6 @@ async function openSheet(page: Page, query: Record<string, string | number>) {
 }
 
 const reports = (page: Page) => page.getByTestId('payment-reports').locator('li');
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
 test.describe('WeChat Pay', () => {
   const cases = [
@@ -108,4 +108,29 @@ test('the balance pays a mall order and the order list opens', async ({ page, se
   await expect(reports(page)).toHaveText(['payClose']);
   await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index\?status=1$/);
   expect(server.db.findUser(1)?.now_money).toBe('60.10');
+});
+
+test('a tap on a closing sheet pays nothing more', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openSheet(page, { order_type: 0, order_id: ORDERS.mall, totalPrice: '39.90', balance: '100.00' });
+  const row = page.getByText('余额支付');
+  await row.click();
+  await expect(reports(page)).toHaveText(['payClose']);
+  // the sheet is sliding away and its row still takes a tap
+  await row.dispatchEvent('click');
+  await expect(toast(page, '支付成功')).toBeVisible();
+  await expect(page.getByTestId('payment-sheet')).toBeHidden();
+  expect(await server.log(`order/pay/${ORDERS.mall}`)).toHaveLength(1);
+  await expect(toast(page, '订单已支付，请勿重复支付')).toHaveCount(0);
+});
+
+test('in a browser WeChat Pay says it cannot run and leaves the sheet for another way', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openSheet(page, { order_type: 0, order_id: ORDERS.mall, totalPrice: '9.90' });
+  await page.getByText('微信支付').click();
+  await expect(toast(page, '当前环境不支持应用内支付')).toBeVisible();
+  await expect(toast(page, '取消支付')).toHaveCount(0);
+  await expect(reports(page)).toHaveCount(0);
+  await expect(page.getByText('选择付款方式')).toBeVisible();
+  await expect(page).not.toHaveURL(/order_list/);
 });

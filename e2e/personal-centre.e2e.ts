@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, test } from './fixtures';
+import { storedLogin } from './support/storage';
 
 const CENTRE = 'pages/shops/user/index';
 const onCentre = (page: Page) => page.locator(`[data-route="${CENTRE}"]`);
@@ -102,5 +103,5 @@ test('the settings page: rows, version, and sign-out back to the health home', a
   await settings.getByTestId('setting-logout').dblclick();
   await expect(page).toHaveURL(/#\/pages\/shops\/index\/index$/);
   expect(await server.log('logout')).toHaveLength(1);
-  expect(await page.evaluate(() => localStorage.getItem('tavimo_login') ?? '')).not.toMatch(/"token":"[^"]/);
+  expect((await storedLogin(page))?.token ?? '').toBe('');
 });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute } from './fixtures';
-import type { ShellTestHandle } from '../src/platform/shell/boot';
+import type { ShellWindow as TestShellWindow } from './support/shell';
 import type { HookName } from '../src/platform/shell/page-instance';
 
 // A page hook that no built page reaches yet is driven through the test build's window.__tavimoShell.
-type ShellWindow = Window & { __tavimoShell: ShellTestHandle; __seen: string[] };
+type ShellWindow = TestShellWindow & { __seen: string[] };
 
 /** Records the named hooks of the top page in window.__seen, e.g. "pullDownRefresh". */
 async function recordHooks(page: Page, names: HookName[]): Promise<void> {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { SeedOpenAd } from '../fixture-server/seed/site';
 import { expect, openRoute, test, type ServerHelpers } from './fixtures';
+import { stored } from './support/storage';
+import { CACHE_KEYS, STORAGE_KEYS } from './support/storage-keys';
 
 const NOW = new Date('2024-03-10T10:00:00+08:00').getTime();
 const HEALTH_HOME = 'pages/shops/index/index';
@@ -17,14 +19,14 @@ async function freezeClock(page: Page) {
 async function start(page: Page, guideDate?: number) {
   await freezeClock(page);
   if (guideDate !== undefined) {
-    await page.addInitScript((value) => localStorage.setItem('guideDate', String(value)), guideDate);
+    await page.addInitScript(({ key, value }) => localStorage.setItem(key, String(value)), { key: STORAGE_KEYS.GUIDE_DATE, value: guideDate });
   }
   await page.goto('/');
 }
 
 const topRoute = (page: Page) => page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0]);
 const shown = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`);
-const guideDate = (page: Page) => page.evaluate(() => localStorage.getItem('guideDate'));
+const guideDate = (page: Page) => stored(page, STORAGE_KEYS.GUIDE_DATE);
 
 async function expectOn(page: Page, route: string) {
   await expect(shown(page, route)).toBeVisible();
@@ -296,7 +298,7 @@ test('the mall home keeps the inviter of an invitation link and shows the site t
   await openRoute(page, MALL_HOME, { spread: 42 });
   await expect(shown(page, MALL_HOME).getByText('商城')).toBeVisible();
   await expect(shown(page, MALL_HOME).getByTestId('home-menu')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('spread'))).toBe('"42"');
+  expect(await stored(page, CACHE_KEYS.SPREAD)).toBe('"42"');
   const root = shown(page, MALL_HOME).locator('.page-root');
   await expect.poll(() => root.evaluate((element) => getComputedStyle(element).getPropertyValue('--view-theme').trim())).toBe('#e93323');
 });

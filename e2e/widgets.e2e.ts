@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
 import { fakePictureChoice } from './support/platform-fakes';
+import { stored } from './support/storage';
+import { STORAGE_KEYS } from './support/storage-keys';
 
 const shownPage = (page: Page) => page.locator('section.page-host:visible');
 const homeMenu = (page: Page) => shownPage(page).getByTestId('home-menu');
@@ -21,7 +23,7 @@ test.describe('floating home menu on the mall home', () => {
     const notice = page.locator('.van-toast').getByText('当前页面已经是药店首页');
     await expect(notice).toBeVisible();
     await expect(homeMenu(page).getByTestId('home-menu-items')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('ZQ_SHOP_IDX'))).toBe('1');
+    expect(await stored(page, STORAGE_KEYS.ZQ_SHOP_IDX)).toBe('1');
     await page.clock.runFor(990);
     await expect(notice).toBeVisible();
     await page.clock.runFor(500);
@@ -40,7 +42,7 @@ test.describe('floating home menu on the mall home', () => {
       await homeMenu(page).getByTestId('home-menu-button').click();
       await homeMenu(page).getByRole('button', { name: label }).click();
       await expect.poll(() => stackRoutes(page)).toEqual(expected);
-      expect(await page.evaluate(() => localStorage.getItem('ZQ_SHOP_IDX'))).toBe(id);
+      expect(await stored(page, STORAGE_KEYS.ZQ_SHOP_IDX)).toBe(id);
       expect(await page.evaluate(() => document.querySelector('[data-testid="home-menu-items"]'))).toBeNull();
     });
   }

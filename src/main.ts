@@ -6,7 +6,7 @@ import { appRouteTable, ERROR_PAGE } from '@/config/routes';
 import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
-import { startApp } from './app-start';
+import { startApp } from './features/start-up/app-start';
 import { takeHandOverFromAddress } from './utils/hand-over';
 import { pageProperties } from '@/utils/page-properties';
 import { clearBadgesOnSignOut, connectSession } from './app-session';

@@ -1,10 +1,10 @@
 import { UserEndpoints as E } from '../../src/api/endpoints/user';
 import { TOKEN_LIFETIME_S, type Db, type User } from '../db';
+import { LOGIN_TEXTS } from '../../src/features/sign-in/login-rules';
+import { checkPhone, isNewPassword } from '../../src/utils/validators';
 import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
 import { checkSmsCode } from './login';
 
-const PHONE = /^1[3-9]\d{9}$/;
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/;
 const NICKNAME_MAX = 20;
 
 function text(value: unknown): string {
@@ -29,11 +29,11 @@ function useSmsCode(db: Db, phone: string, code: unknown): Envelope | null {
 function resetPassword(ctx: ApiContext): Envelope {
   const { db, body } = ctx;
   const phone = text(body.phone);
-  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+  if (!checkPhone(phone)) return fail(LOGIN_TEXTS.phoneWrong);
   const user = userByPhone(db, phone);
   if (!user) return fail('该手机号未注册');
   const pwd = text(body.pwd);
-  if (!PASSWORD.test(pwd)) return fail('请输入6-16位字母加数字组合');
+  if (!isNewPassword(pwd)) return fail(LOGIN_TEXTS.passwordWrong);
   const refused = useSmsCode(db, phone, body.sms_code);
   if (refused) return refused;
   db.login.passwords.set(user.uid, pwd);
@@ -45,7 +45,7 @@ function changePassword(ctx: ApiContext): Envelope {
   const { db, body } = ctx;
   if (!user.phone) return fail('请先绑定手机号');
   const pwd = text(body.pwd);
-  if (!PASSWORD.test(pwd)) return fail('请输入6-16位字母加数字组合');
+  if (!isNewPassword(pwd)) return fail(LOGIN_TEXTS.passwordWrong);
   const refused = useSmsCode(db, user.phone, body.sms_code);
   if (refused) return refused;
   db.login.passwords.set(user.uid, pwd);
@@ -57,7 +57,7 @@ function setPhone(ctx: ApiContext, replacing: boolean): Envelope {
   const user = ctx.requireUser();
   const { db, body } = ctx;
   const phone = text(body.phone);
-  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+  if (!checkPhone(phone)) return fail(LOGIN_TEXTS.phoneWrong);
   if (!replacing && user.phone) return fail('该账号已绑定手机号');
   if (replacing && !user.phone) return fail('请先绑定手机号');
   if (replacing && user.phone === phone) return fail('新手机号不能与当前手机号相同');

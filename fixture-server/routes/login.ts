@@ -2,12 +2,11 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { AuthConfigEndpoints } from '../../src/api/endpoints/auth-config';
 import { UserEndpoints } from '../../src/api/endpoints/user';
 import { TOKEN_LIFETIME_S, type Db, type User } from '../db';
+import { LOGIN_TEXTS } from '../../src/features/sign-in/login-rules';
+import { checkPhone, isAccount, isNewPassword } from '../../src/utils/validators';
 import { fail, ok, type ApiContext, type Envelope, type Routes } from '../registry';
 import { DEMO_PASSWORD, SMS_CODE_TRIES, SMS_RESEND_MS, type PendingProviderSignIn } from '../seed/login';
 
-const PHONE = /^1[3-9]\d{9}$/;
-const ACCOUNT = /^\w{5,16}$/;
-const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/;
 const CAPTCHA_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 
 // Browser tests run the server inside their workers; only the demo prints its codes.
@@ -69,7 +68,7 @@ function bindPending(db: Db, key: unknown, uid: number): void {
  */
 export function checkSmsCode(db: Db, phone: string, code: unknown): Envelope | null {
   const sent = db.login.smsCodes.get(phone);
-  if (!text(code)) return fail('请输入验证码');
+  if (!text(code)) return fail(LOGIN_TEXTS.codeEmpty);
   if (sent?.void) return fail('验证码已失效，请重新获取');
   if (!sent || sent.code !== text(code)) {
     if (sent && ++sent.failures >= SMS_CODE_TRIES) sent.void = true;
@@ -114,7 +113,7 @@ function issueCaptcha(ctx: ApiContext): Envelope {
 function sendSmsCode(ctx: ApiContext): Envelope {
   const { db, body } = ctx;
   const phone = text(body.phone);
-  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+  if (!checkPhone(phone)) return fail(LOGIN_TEXTS.phoneWrong);
   const key = text(body.key);
   const typed = text(body.code);
   const expected = key ? db.login.captchas.get(key) : undefined;
@@ -135,7 +134,7 @@ function sendSmsCode(ctx: ApiContext): Envelope {
 
 /** The refusal of a request whose phone or SMS code is wrong, or null when both are right. */
 function phoneCodeRefusal(db: Db, phone: string, code: unknown): Envelope | null {
-  if (!PHONE.test(phone)) return fail('请输入正确的手机号码');
+  if (!checkPhone(phone)) return fail(LOGIN_TEXTS.phoneWrong);
   return checkSmsCode(db, phone, code);
 }
 
@@ -159,7 +158,7 @@ function loginByPassword(ctx: ApiContext): Envelope {
   const { db, body } = ctx;
   const account = text(body.account);
   const password = text(body.password);
-  if (!ACCOUNT.test(account) || !password) return fail('账号或密码错误');
+  if (!isAccount(account) || !password) return fail('账号或密码错误');
   const user = db.users.find((row) => row.phone === account || String(row.account ?? '') === account);
   if (!user || passwordOf(db, user.uid) !== password) return fail('账号或密码错误');
   return signInUser(ctx, user);
@@ -175,7 +174,7 @@ function registerPhone(ctx: ApiContext): Envelope {
   const refused = phoneCodeRefusal(db, phone, body.sms_code);
   if (refused) return refused;
   const pwd = text(body.pwd);
-  if (!PASSWORD.test(pwd)) return fail('请输入6-16位字母加数字组合');
+  if (!isNewPassword(pwd)) return fail(LOGIN_TEXTS.passwordWrong);
   const pending = db.login.pendingProviders.get(text(body.auth_token));
   const existing = userByPhone(db, phone);
   if (existing && !pending) return fail('手机号已注册');

@@ -1,5 +1,12 @@
-import { DEFAULT_THEME } from '../../src/utils/site-theme';
+import { readFileSync } from 'node:fs';
+import { DEFAULT_THEME_KEY, readThemeSheet } from '../../src/styles/theme-sheet';
 import type { Db } from '../db';
+
+/** The app's own default theme, read from the sheet the app is built with. */
+const DEFAULT_THEME = {
+  key: DEFAULT_THEME_KEY,
+  ...readThemeSheet(readFileSync(new URL('../../src/styles/theme.css', import.meta.url), 'utf8')),
+};
 
 /** The open-screen ad as `getOpenAdv` answers it; `null` answers without a record. */
 export type SeedOpenAd = {

@@ -1,4 +1,4 @@
-import type { PayModeEntry } from '@/components/payment/types';
+import type { PayModeEntry } from '@/features/payment/types';
 
 export interface HarnessOptions {
   /** the page the app opens under the sheet; by default one that does nothing on its own */

@@ -17,7 +17,7 @@ describe('createFakePlatform', () => {
   it('is the web platform when nothing is configured', async () => {
     installPlatform(createFakePlatform({}));
     expect(getSystemInfo().platform).toBe('web');
-    expect((await payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).type).toBe('failed');
+    expect((await payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).type).toBe('unavailable');
   });
 
   it('merges system information over what the browser gives and replaces only the named methods', async () => {
@@ -61,6 +61,6 @@ describe('createFakePlatform', () => {
 
   it('leaves the installed platform alone until it is installed', async () => {
     createFakePlatform({ payment: { requestPayment: async () => ({ type: 'paid' }) } });
-    expect((await payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).type).toBe('failed');
+    expect((await payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).type).toBe('unavailable');
   });
 });

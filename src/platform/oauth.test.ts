@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APPLE_LOGIN_TIMEOUT_MS, oauth, oauthProviders, type AppleLoginOutcome } from './oauth';
+import { APPLE_LOGIN_TIMEOUT_MS, oauth, oauthCapabilities, oauthProviders, type AppleLoginOutcome } from './oauth';
 
 const original = { ...oauthProviders };
 
@@ -39,5 +39,11 @@ describe('Apple sign-in time-out', () => {
     expect((await oauth.wechatLogin()).type).toBe('failed');
     expect((await oauth.appleLogin()).type).toBe('failed');
     expect((await oauth.appleUserInfo()).type).toBe('failed');
+  });
+
+  it('the web build offers neither way; a provider put in its place is offered', () => {
+    expect(oauthCapabilities()).toEqual({ wechat: false, apple: false });
+    oauthProviders.wechatLogin = async () => ({ type: 'ok', authResult: { access_token: 'a', openid: 'o' } });
+    expect(oauthCapabilities()).toEqual({ wechat: true, apple: false });
   });
 });

@@ -61,6 +61,14 @@ export const webOAuth: OAuthAdapter = {
 /** The installed providers (see installPlatform); `oauth` below wraps them. */
 export const oauthProviders: OAuthAdapter = { ...webOAuth };
 
+/** The sign-in ways this build can offer; the sign-in page shows no button for the others. */
+export function oauthCapabilities(): { wechat: boolean; apple: boolean } {
+  return {
+    wechat: oauthProviders.wechatLogin !== webOAuth.wechatLogin,
+    apple: oauthProviders.appleLogin !== webOAuth.appleLogin,
+  };
+}
+
 function failAfter(outcome: Promise<AppleLoginOutcome>, timeout: number): Promise<AppleLoginOutcome> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => resolve({ type: 'failed', message: APPLE_LOGIN_TIMEOUT_MESSAGE }), timeout);

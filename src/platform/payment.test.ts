@@ -12,9 +12,9 @@ describe('payment', () => {
     expect(wechatPayParams({ timeStamp: '1', sign: 's' })).toEqual({ timeStamp: '1', sign: 's' });
   });
 
-  it('fails in a browser instead of reporting a payment', async () => {
+  it('says in a browser that it cannot pay, instead of reporting a payment', async () => {
     await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: {} })).resolves.toEqual({
-      type: 'failed',
+      type: 'unavailable',
       message: '当前环境不支持应用内支付',
     });
   });

@@ -8,7 +8,12 @@ export interface PaymentRequest {
   orderInfo: Record<string, unknown>;
 }
 
-export type PaymentOutcome = { type: 'paid' } | { type: 'cancelled' } | { type: 'failed'; message: string };
+export type PaymentOutcome =
+  | { type: 'paid' }
+  | { type: 'cancelled' }
+  | { type: 'failed'; message: string }
+  /** this build cannot hand an order to the provider at all (a browser has no WeChat Pay): nothing was tried */
+  | { type: 'unavailable'; message: string };
 
 export interface PaymentAdapter {
   requestPayment(request: PaymentRequest): Promise<PaymentOutcome>;
@@ -20,7 +25,7 @@ export const PAYMENT_UNSUPPORTED_MESSAGE = '当前环境不支持应用内支付
 export const webPayment: PaymentAdapter = {
   // A browser has no WeChat Pay or Alipay app to hand the order to.
   async requestPayment() {
-    return { type: 'failed', message: PAYMENT_UNSUPPORTED_MESSAGE };
+    return { type: 'unavailable', message: PAYMENT_UNSUPPORTED_MESSAGE };
   },
 };
 

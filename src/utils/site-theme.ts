@@ -1,28 +1,13 @@
 import type { SiteTheme } from '@/types/site';
+import themeSheet from '@/styles/theme.css?raw';
+import { DEFAULT_THEME_KEY, readThemeSheet, THEME_COLOURS, type ThemeColourName } from '@/styles/theme-sheet';
 
-type ThemeColour = Exclude<keyof SiteTheme, 'key'>;
+type ThemeColour = Exclude<keyof SiteTheme, 'key'> & ThemeColourName;
 
-/** The theme the app shows until the site's own arrives; green like the window defaults. */
-export const DEFAULT_THEME: Required<SiteTheme> = {
-  key: 'green',
-  theme: '#36cf89',
-  priceColor: '#ff7600',
-  minorColor: 'rgba(54, 207, 137, 0.1)',
-  bntColor11: '#ff7600',
-  bntColor12: '#ffb000',
-  bntColor21: '#36cf89',
-  bntColor22: '#6ee0a8',
-};
+const COLOUR_VARIABLES = Object.entries(THEME_COLOURS) as [ThemeColour, string][];
 
-const COLOUR_VARIABLES: [ThemeColour, string][] = [
-  ['theme', '--view-theme'],
-  ['priceColor', '--view-priceColor'],
-  ['minorColor', '--view-minorColor'],
-  ['bntColor11', '--view-bntColor11'],
-  ['bntColor12', '--view-bntColor12'],
-  ['bntColor21', '--view-bntColor21'],
-  ['bntColor22', '--view-bntColor22'],
-];
+/** The theme the app shows until the site's own arrives (styles/theme.css); green like the window defaults. */
+export const DEFAULT_THEME: Required<SiteTheme> = { key: DEFAULT_THEME_KEY, ...readThemeSheet(themeSheet) };
 
 // The style text lands on every page root, so a value may only be a colour, never further declarations.
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\))$/i;

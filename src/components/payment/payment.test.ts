@@ -4,7 +4,7 @@ import { http, type RequestOptions } from '@/platform/http';
 import { payment, type PaymentOutcome } from '@/platform/payment';
 import { AppConfig } from '@/config/app-config';
 import Payment from './index.vue';
-import type { PayModeEntry } from './types';
+import type { PayModeEntry } from '@/features/payment/types';
 
 const tips = vi.hoisted(() => vi.fn());
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -231,7 +231,7 @@ describe('what each answer leads to', () => {
 
 describe('one tap, one payment', () => {
   it('ignores taps while the pay call runs, and pays again after it ended', async () => {
-    serverAnswers({ status: 200, message: 'm', data: { status: 'PAY_ERROR', result: {} } }, true);
+    serverAnswers({ status: 400, message: '订单不存在或已失效' }, true);
     const wrapper = sheet();
     await tapRow(wrapper, 'wechat');
     await tapRow(wrapper, 'wechat');
@@ -258,5 +258,35 @@ describe('one tap, one payment', () => {
     expect(loading.hide).toHaveBeenCalledTimes(1);
     await tapRow(wrapper, 'wechat');
     expect(sent).toHaveLength(2);
+  });
+
+  it('a sheet told to close takes no tap until it has closed or is shown again', async () => {
+    serverAnswers({ status: 200, message: '支付成功', data: { status: 'success', result: {} } });
+    const wrapper = sheet();
+    await tapRow(wrapper, 'balance');
+    expect(reported(wrapper)).toEqual(['payClose', 'pay_complete']);
+    // the host hides the sheet; while it slides away its rows are still there to tap
+    await wrapper.setProps({ pay_close: false });
+    await tapRow(wrapper, 'balance');
+    expect(sent).toHaveLength(1);
+    wrapper.findComponent({ name: 'van-popup' }).vm.$emit('closed');
+    await wrapper.setProps({ pay_close: true });
+    await tapRow(wrapper, 'balance');
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('a build without the payment service', () => {
+  it('says so with the service\'s own message, reports nothing and opens no order list', async () => {
+    serverAnswers({ status: 200, message: 'm', data: { status: 'weixin', result: { config: {} } } });
+    paymentService({ type: 'unavailable', message: '当前环境不支持应用内支付' });
+    for (const order_type of [DOCTOR, MALL]) {
+      tips.mockClear();
+      const wrapper = sheet({ order_type });
+      await tapRow(wrapper, 'wechat');
+      expect(reported(wrapper)).toEqual([]);
+      expect(tips.mock.calls).toEqual([[{ title: '当前环境不支持应用内支付' }]]);
+      expect(loading.hide).toHaveBeenCalled();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { computed, reactive, readonly } from 'vue';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import type { UserInfo } from '@/types/user';
+import { LOGIN_STATE_KEY, ROUTE_ERROR_KEY, STORAGE_KEYS } from '../keys';
 
 /** Site switches the payment hosts read; filled from the site configuration at start. */
 export interface GlobalSwitches {
@@ -23,13 +24,7 @@ export interface AppState {
   keyColor: string;
 }
 
-/** The login state survives a reload under this device storage key. */
-export const LOGIN_STATE_KEY = 'tavimo_login';
-/**
- * Mall-only mode survives a reload too, under this key: a site that runs as a mall only must not
- * reopen its health pages after a restart. Only a later ad answer (`ROUTE_ERROR`) changes it.
- */
-export const ROUTE_ERROR_KEY = 'tavimo_route_error';
+export { LOGIN_STATE_KEY, ROUTE_ERROR_KEY };
 
 interface PersistedLogin {
   token: string;
@@ -114,9 +109,6 @@ export function setGoErrorHandler(handler: () => void): void {
   goErrorHandler = handler;
 }
 
-/** Storage key of a provider sign-in that still waits for a phone number. */
-const AUTH_TOKEN_KEY = 'auth_token';
-
 const mutations: { [K in MutationName]: Handler<K> } = {
   LOGIN(payload) {
     // the expiry in `time` is kept by the server; the client never drops a token on its own
@@ -136,7 +128,7 @@ const mutations: { [K in MutationName]: Handler<K> } = {
     state.uid = 0;
     state.userInfo = null;
     removeStorageSync(LOGIN_STATE_KEY);
-    removeStorageSync(AUTH_TOKEN_KEY);
+    removeStorageSync(STORAGE_KEYS.AUTH_TOKEN);
   },
   ROUTE_ERROR(flag) {
     state.routeError = flag ?? '0';

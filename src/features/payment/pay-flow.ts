@@ -2,7 +2,7 @@ import { orderPay, presellOrderPay } from '@/api/order';
 import { postSubmit } from '@/api/appointment';
 import { payOfAudio, payOfOnline, payOfPicText } from '@/api/inquiry';
 import { buildUrl, currentPage, navigateTo, type PageInstance } from '@/platform/shell';
-import { payment, wechatPayParams, type PaymentProvider } from '@/platform/payment';
+import { payment, wechatPayParams, type PaymentOutcome, type PaymentProvider } from '@/platform/payment';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { Tips } from '@/utils/app-util';
 import { compareMoney } from '@/utils/money';
@@ -84,16 +84,15 @@ function asText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** Hands the order to the phone's payment service; true once it reports the order paid. */
-async function payWithProvider(provider: PaymentProvider, config: unknown): Promise<boolean> {
+/** Hands the order to the phone's payment service; a service that throws counts as a failed payment. */
+async function payWithProvider(provider: PaymentProvider, config: unknown): Promise<PaymentOutcome> {
   // WeChat Pay reads `timeStamp`; Alipay takes the server's parameters as they came (which the
   // app form of Alipay may send as one text)
   const orderInfo = provider === 'wxpay' && isRecord(config) ? wechatPayParams(config) : (config as Record<string, unknown>);
   try {
-    const outcome = await payment.requestPayment({ provider, orderInfo: orderInfo ?? {} });
-    return outcome.type === 'paid';
-  } catch {
-    return false;
+    return await payment.requestPayment({ provider, orderInfo: orderInfo ?? {} });
+  } catch (error) {
+    return { type: 'failed', message: String(error) };
   } finally {
     hideLoading();
   }
@@ -146,8 +145,11 @@ export async function runPayment(order: PaymentOrder, row: PaymentRow, report: R
   const provider = PROVIDERS.get(status);
   if (provider) {
     // the loading indicator stays up until the payment service ends
-    const paid = await payWithProvider(provider, result.config);
-    if (paid) {
+    const outcome = await payWithProvider(provider, result.config);
+    if (outcome.type === 'unavailable') {
+      // nothing was paid or cancelled: the sheet stays for another way to pay
+      Tips({ title: outcome.message });
+    } else if (outcome.type === 'paid') {
       reportPaid(doctor, report, from);
     } else if (doctor) {
       report('pay_fail');

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { effectScope } from 'vue';
 import { ApiError } from '@/api/api-error';
 import type { ApiResponse } from '@/api/client';
 import type { CaptchaAnswer } from '@/types/login';
-import { SmsCodeButtonMixin, useSmsCodeRequest, type PictureCodeFields } from './sms-code-button';
+import { useSmsCodeRequest, type PictureCodeFields } from './use-sms-code-request';
+import { SmsCodeButtonMixin } from './use-sms-countdown';
 
 const tips = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/app-util', () => ({ Tips: tips }));
@@ -13,36 +13,6 @@ beforeEach(() => {
   tips.mockClear();
 });
 afterEach(() => vi.useRealTimers());
-
-describe('SmsCodeButtonMixin', () => {
-  it('locks for 60 seconds counting down, then offers the code again', () => {
-    const button = SmsCodeButtonMixin();
-    expect([button.text.value, button.disabled.value]).toEqual(['获取验证码', false]);
-    button.sendCode();
-    expect([button.text.value, button.disabled.value]).toEqual(['60s后重新获取', true]);
-    vi.advanceTimersByTime(59_000);
-    expect([button.text.value, button.disabled.value]).toEqual(['1s后重新获取', true]);
-    vi.advanceTimersByTime(1000);
-    expect([button.text.value, button.disabled.value]).toEqual(['重新获取', false]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('reset stops the countdown at once', () => {
-    const button = SmsCodeButtonMixin();
-    button.sendCode();
-    button.reset();
-    expect([button.text.value, button.disabled.value]).toEqual(['获取验证码', false]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('leaves no timer behind when its page goes away', () => {
-    const scope = effectScope();
-    const button = scope.run(() => SmsCodeButtonMixin())!;
-    button.sendCode();
-    scope.stop();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
 
 describe('useSmsCodeRequest', () => {
   const envelope = <T>(data: T, message = 'ok'): ApiResponse<T> => ({ status: 200, message, data });

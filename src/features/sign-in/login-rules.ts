@@ -1,4 +1,5 @@
-import { checkPhone } from '@/utils/validators';
+// The fixture server imports these rules too, so this module imports nothing but the validators.
+import { checkPhone, isAccount, isNewPassword, isSmsCode } from '../../utils/validators';
 
 /** What the sign-in forms check, from the values they share. */
 export interface LoginFormValues {
@@ -22,11 +23,10 @@ export const LOGIN_TEXTS = {
   passwordWrong: '请输入6-16位字母加数字组合',
   agreement: '请勾选用户协议与隐私政策',
   providerAgreement: '请先阅读并同意协议',
+  signInFailed: '登录失败',
+  /** the loading indicator while a sign-in runs */
+  signingIn: '登录中',
 } as const;
-
-const SMS_CODE = /^\w+$/;
-const ACCOUNT = /^\w{5,16}$/;
-const REGISTER_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/;
 
 type Check = [failed: (values: LoginFormValues) => boolean, message: string];
 
@@ -39,7 +39,7 @@ const codeChecks: Check[] = [
   ...phoneChecks,
   [(v) => !v.clickCode, LOGIN_TEXTS.codeNotRequested],
   [(v) => !v.captcha, LOGIN_TEXTS.codeEmpty],
-  [(v) => !SMS_CODE.test(v.captcha), LOGIN_TEXTS.codeWrong],
+  [(v) => !isSmsCode(v.captcha), LOGIN_TEXTS.codeWrong],
 ];
 
 const agreementCheck: Check = [(v) => !v.isAgree, LOGIN_TEXTS.agreement];
@@ -49,14 +49,14 @@ const CHECKS = {
   smsLogin: [...codeChecks, agreementCheck],
   accountLogin: [
     [(v) => !v.account, LOGIN_TEXTS.accountEmpty],
-    [(v) => !ACCOUNT.test(v.account), LOGIN_TEXTS.accountWrong],
+    [(v) => !isAccount(v.account), LOGIN_TEXTS.accountWrong],
     [(v) => !v.password, LOGIN_TEXTS.passwordEmpty],
     agreementCheck,
   ],
   register: [
     ...codeChecks,
     [(v) => !v.password, LOGIN_TEXTS.passwordEmpty],
-    [(v) => !REGISTER_PASSWORD.test(v.password), LOGIN_TEXTS.passwordWrong],
+    [(v) => !isNewPassword(v.password), LOGIN_TEXTS.passwordWrong],
     agreementCheck,
   ],
 } satisfies Record<string, Check[]>;

@@ -1,4 +1,4 @@
-import { firstFailure, LOGIN_TEXTS } from '@/components/login/login-rules';
+import { firstFailure, LOGIN_TEXTS } from '@/features/sign-in/login-rules';
 
 /** Texts of the account pages' own checks; phone, code and password checks speak as the sign-in page does. */
 export const ACCOUNT_TEXTS = {

@@ -1,0 +1,30 @@
+// Opening the app at a route, and the routes the browser tests visit most.
+import type { Page } from '@playwright/test';
+
+export type QueryValues = Record<string, string | number | boolean>;
+
+/** Opens the app at a route, e.g. openRoute(page, 'pages/shops/subs_inquiry/doctor/index', { id: 7 }). */
+export async function openRoute(page: Page, route: string, query?: QueryValues) {
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  const address = `/#/${route.replace(/^\/+/, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`;
+  return page.goto(address);
+}
+
+export const ROUTES = {
+  HEALTH_HOME: 'pages/shops/index/index',
+  MALL_HOME: 'pages/index/index',
+  LOGIN: 'pages/users/login/index',
+  RETRIEVE: 'pages/users/retrievePassword/index',
+  MODIFY_PWD: 'pages/users/user_modify_pwd/index',
+  PWD_EDIT: 'pages/users/user_pwd_edit/index',
+  BIND_PHONE: 'pages/users/user_phone/index',
+  MODIFY_PHONE: 'pages/users/user_modify_phone/index',
+  PROFILE: 'pages/users/user_info/index',
+  ABOUT: 'pages/users/user_about/index',
+  PRIVACY: 'pages/users/privacy/index',
+} as const;
+
+/** The address bar once the app has landed on the health home. */
+export const AT_HEALTH_HOME = /#\/pages\/shops\/index\/index$/;
