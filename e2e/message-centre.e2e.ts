@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_CONSULTATIONS } from '../fixture-server/seed/chat';
+import { DEMO_PASSWORD } from '../fixture-server/seed/login';
 import { DEMO_SERVICE_LOGIN_KEY, serviceIdOf } from '../fixture-server/seed/service-staff';
 import { expect, openRoute, signIn, test } from './fixtures';
 
@@ -132,10 +133,22 @@ test.describe('service staff', () => {
     await expect(page).toHaveURL(/#\/pages\/shops\/index\/index$/);
   });
 
+  test('signed out with a key, the staff member signs in first and comes back to the stores', async ({ page, server }) => {
+    await openRoute(page, 'pages/chat/customer_login/index', { key: DEMO_SERVICE_LOGIN_KEY });
+    const login = page.locator('[data-route="pages/users/login/index"]');
+    await login.getByRole('tab', { name: '账号登录' }).click();
+    await login.getByPlaceholder('输入手机号码').fill('13800138003');
+    await login.getByPlaceholder('填写登录密码').fill(DEMO_PASSWORD);
+    await login.getByRole('checkbox').check();
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByTestId('staff-store')).toHaveCount(2);
+    expect(await server.log('service/mer_list')).toHaveLength(1);
+  });
+
   test('without a key nothing is asked; a refused key shows the server\'s message', async ({ page, server }) => {
     await signIn(page, server, 3);
     await openRoute(page, 'pages/chat/customer_login/index');
-    await expect(page.getByTestId('staff-empty')).toBeVisible();
+    await expect(page.getByTestId('staff-empty')).toContainText('缺少登录信息，请重新扫码');
     expect(await server.log('service/mer_list')).toHaveLength(0);
     await openRoute(page, 'pages/chat/customer_login/index', { key: 'stale' });
     await page.getByTestId('staff-store').first().click();
