@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CANCELLED_ONLINE, SEEDED_PIC_TEXT } from '../fixture-server/seed/inquiry-records';
-import { expect, openRoute, signIn, test } from './fixtures';
+import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
 
 const LIST = 'pages/shops/subs_inquiry/record/picTextList';
 const THREAD = 'pages/shops/subs_inquiry/record/picTextDetail';
@@ -25,8 +25,11 @@ test.describe('picture-and-text records', () => {
     const listed = await server.log('doctor/inquiry/orderList');
     expect(listed.at(-1)?.query).toMatchObject({ page: '1', limit: '20', uid: '1', conversation_status: '1' });
 
-    await rows.first().click();
+    await rows.first().dblclick();
     await expect(page).toHaveURL(new RegExp(`#/${THREAD}\\?conversation_id=${SEEDED_PIC_TEXT.finished}&conversation_status=1$`));
+    // a double tap reads the status once and opens one thread
+    expect(await server.log('doctor/inquiry/getChatStatus')).toHaveLength(1);
+    expect(await stackRoutes(page)).toEqual([LIST, THREAD]);
     await expect(on(page, THREAD).getByTestId('thread-entry')).toHaveCount(2);
     await expect(on(page, THREAD).getByTestId('reply-bar')).toHaveCount(0);
   });
