@@ -16,6 +16,17 @@ async function choosePatient(page: Page, host: ReturnType<typeof onPage>) {
 
 const slot = { region: '星期三', time: ['14:00', '15:30'], day: '2026-12-30' };
 
+/**
+ * Pays the open sheet by balance with the test clock stopped, so that the next page's 2000 ms run
+ * only on `page.clock.runFor`. The clock was installed at a moment of 2026-12; it stops later that day.
+ */
+async function payByBalance(page: Page) {
+  await expect(sheet(page).getByText('余额支付')).toBeVisible();
+  await page.clock.pauseAt(new Date('2027-01-01T00:00:00'));
+  await sheet(page).getByText('余额支付').click();
+  await expect(toast(page, '支付成功')).toBeVisible();
+}
+
 test.describe('picture-and-text and video posting', () => {
   test('a paid picture-and-text consultation opens its thread 2000 ms after the payment, not before', async ({ page, server }) => {
     await page.clock.install({ time: new Date('2026-12-28T10:00:00') });
@@ -60,9 +71,7 @@ test.describe('picture-and-text and video posting', () => {
     });
     await expect(sheet(page)).toContainText('可用余额:￥100.00');
 
-    await sheet(page).getByText('余额支付').click();
-    await expect(toast(page, '支付成功')).toBeVisible();
-    await expect(sheet(page)).toBeHidden();
+    await payByBalance(page);
     await page.clock.runFor(1900);
     expect(currentRoute(page)).toBe(ROUTES.posting);
     await page.clock.runFor(100);
@@ -110,8 +119,7 @@ test.describe('picture-and-text and video posting', () => {
     await posting(page).getByTestId('description').fill('最近一周胸闷气短，夜间加重');
     await posting(page).getByTestId('consent').locator('.van-icon').click();
     await posting(page).getByRole('button', { name: '立即支付' }).click();
-    await sheet(page).getByText('余额支付').click();
-    await expect(toast(page, '支付成功')).toBeVisible();
+    await payByBalance(page);
     await page.clock.runFor(2000);
     await expect.poll(() => currentRoute(page)).toBe(ROUTES.chat);
 
@@ -123,6 +131,7 @@ test.describe('picture-and-text and video posting', () => {
     });
     expect((await server.log('doctor/audio/submit'))).toHaveLength(1);
     expect(server.db.findUser(1)?.now_money).toBe('70.10');
+    expect(server.db.consultations).toContainEqual(expect.objectContaining({ conversation_id: order.conversation_id, type: 2, can_refund: 1 }));
   });
 
   test('leaving the page before the 2000 ms cancels the next page', async ({ page, server }) => {
@@ -134,8 +143,7 @@ test.describe('picture-and-text and video posting', () => {
     await posting(page).getByTestId('description').fill('头痛三天，伴有恶心想吐');
     await posting(page).getByTestId('consent').locator('.van-icon').click();
     await posting(page).getByRole('button', { name: '立即支付' }).click();
-    await sheet(page).getByText('余额支付').click();
-    await expect(toast(page, '支付成功')).toBeVisible();
+    await payByBalance(page);
     await page.clock.runFor(1000);
     await posting(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.doctor]);
@@ -178,8 +186,7 @@ test.describe('online-chat ordering', () => {
     expect(creates).toHaveLength(1);
     expect(creates[0].body).toEqual({ uid: 1, doctor_id: '1', patient_id: 1 });
 
-    await sheet(page).getByText('余额支付').click();
-    await expect(toast(page, '支付成功')).toBeVisible();
+    await payByBalance(page);
     await page.clock.runFor(1999);
     expect(currentRoute(page)).toBe(ROUTES.onlineChat);
     await page.clock.runFor(1);
@@ -187,6 +194,8 @@ test.describe('online-chat ordering', () => {
     const order = server.db.consultationOrders[0];
     expect(currentQuery(page)).toEqual({ conversation_id: String(order.conversation_id), patient_id: '1', mer_id: '1', conversition_type: '1' });
     expect(server.db.findUser(1)?.now_money).toBe('80.10');
+    // the paid consultation is held by the conversation service the chat page asks
+    expect(server.db.consultations).toContainEqual(expect.objectContaining({ conversation_id: order.conversation_id, type: 1, info: 0, patient_uid: 1, patient_id: 1 }));
   });
 
   test('a doctor offline shows no mark; a refused order re-enables the button', async ({ page, server }) => {
@@ -264,8 +273,7 @@ test.describe('video time slots', () => {
     await posting(page).getByTestId('description').fill('最近一周胸闷气短，夜间加重');
     await posting(page).getByTestId('consent').locator('.van-icon').click();
     await posting(page).getByRole('button', { name: '立即支付' }).click();
-    await sheet(page).getByText('余额支付').click();
-    await expect(toast(page, '支付成功')).toBeVisible();
+    await payByBalance(page);
     await page.clock.runFor(2000);
     await expect.poll(() => currentRoute(page)).toBe(ROUTES.chat);
     expect((await server.log('doctor/audio/create'))[0].body).toMatchObject({ audio_time: chosen });

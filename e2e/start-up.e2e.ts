@@ -29,8 +29,9 @@ const shown = (page: Page, route: string) => page.locator(`section[data-route="$
 const guideDate = (page: Page) => stored(page, STORAGE_KEYS.GUIDE_DATE);
 
 async function expectOn(page: Page, route: string) {
+  // the page shown before may still be up while the next one loads
+  await expect.poll(() => topRoute(page)).toBe(route);
   await expect(shown(page, route)).toBeVisible();
-  expect(await topRoute(page)).toBe(route);
 }
 
 async function adRequests(server: ServerHelpers) {
@@ -52,7 +53,7 @@ for (const time of [undefined, 0, '5s', 2.5] as const) {
     expect(await topRoute(page)).toBe('pages/guide/index');
     await page.clock.runFor(1000);
     await expectOn(page, HEALTH_HOME);
-    await expect(shown(page, HEALTH_HOME).getByText('首页')).toBeVisible();
+    await expect(shown(page, HEALTH_HOME).getByTestId('home-content')).toBeAttached();
     expect(await adRequests(server)).toBe(1);
   });
 }

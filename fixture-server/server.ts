@@ -20,6 +20,7 @@ import * as seedModules from './seed/index';
 import { SocketHub, type SocketLogEntry } from './sockets';
 import { serverPicture } from './pictures';
 import { createStaticHandler } from './static';
+import { MEDIA_PREFIXES, serveMedia } from './media';
 import { createTokenSigner, randomSecret } from './tokens';
 import { UPLOADED_PICTURES, uploadedPicture } from './routes/upload';
 
@@ -334,6 +335,10 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   fixture.all('*', (c) => c.json({ error: `unknown control path ${c.req.path}` }, 404));
   app.route('/__fixture', fixture);
 
+  // the server's own files first; other server pictures are drawn
+  for (const prefix of MEDIA_PREFIXES) {
+    app.get(`${prefix}*`, async (c) => (await serveMedia(c.req.path, c.req.header('range'))) ?? serverPicture(c.req.path) ?? c.text('not found', 404));
+  }
   app.get(`${UPLOADED_PICTURES}:name`, (c) => uploadedPicture(db, c.req.param('name')) ?? c.text('not found', 404));
 
   // the app's files go out compressed, as a production host would send them

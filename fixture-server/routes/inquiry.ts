@@ -1,7 +1,7 @@
-import { AppointmentEndpoints } from '../../src/api/endpoints/appointment';
 import { InquiryEndpoints as E } from '../../src/api/endpoints/inquiry';
 import type { Db, User } from '../db';
 import { fail, ok, type ApiContext, type Routes } from '../registry';
+import { ensureConsultation } from '../seed/chat';
 import { addPayOrder } from '../seed/pay';
 import type { ConsultationKind, ConsultationPatientRow, InquiryDoctor } from '../seed/inquiry';
 
@@ -138,7 +138,14 @@ function createConsultation(ctx: ApiContext, kind: ConsultationKind) {
   const conversationId = ctx.db.nextConversationId++;
   const key = `${KEY_PREFIX[kind]}${Date.now()}${conversationId}`;
   const price = String(doctor[PRICE[kind]]);
-  addPayOrder(ctx.db, { key, uid: user.uid, kind, amount: price });
+  // a paid online or video consultation is held in the conversation service
+  const onPaid = kind === 'picText' ? undefined : (db: Db) => {
+    ensureConsultation(db, {
+      conversation_id: conversationId, patient_uid: user.uid, doctor_uid: doctor.uid, mer_id: doctor.mer_id,
+      type: kind === 'online' ? 1 : 2, info: 0, can_refund: kind === 'audio' ? 1 : 0, patient_id: patient.id,
+    });
+  };
+  addPayOrder(ctx.db, { key, uid: user.uid, kind, amount: price, onPaid });
   ctx.db.consultationOrders.push({
     conversation_id: conversationId,
     doctor_order_key: key,
@@ -183,7 +190,7 @@ function videoLeft(db: Db, doctor: InquiryDoctor, region: string, time: string[]
 }
 
 /** The doctor with the weekly video schedule, as the time-slot page reads it. */
-function scheduleDoctor(db: Db, doctor: InquiryDoctor) {
+export function scheduleDoctor(db: Db, doctor: InquiryDoctor) {
   const { id, avatar, name, chief, department_name, good_at, desc, money_audio } = doctor;
   return {
     id, avatar, name, chief, department_name, good_at, desc, money_audio, money: doctor.money_pic,
@@ -196,10 +203,7 @@ function scheduleDoctor(db: Db, doctor: InquiryDoctor) {
 }
 
 export function registerInquiry(routes: Routes): void {
-  routes.on(AppointmentEndpoints.getDoctorDetails, (ctx) => {
-    const doctor = findInquiryDoctor(ctx.db, ctx.params.id);
-    return doctor ? ok(scheduleDoctor(ctx.db, doctor)) : fail(NO_DOCTOR);
-  });
+  // `getDoctorDetails` (both weekly schedules of a doctor) is answered in routes/appointments.ts
 
   routes.on(E.createPicTextOrder, (ctx) => createConsultation(ctx, 'picText'));
   routes.on(E.createOnlineOrder, (ctx) => createConsultation(ctx, 'online'));

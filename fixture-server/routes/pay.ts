@@ -34,6 +34,7 @@ function pay(ctx: ApiContext, kinds: readonly PayOrderKind[], key: unknown, type
       user.now_money = formatCents(balance - price);
       order.paid = true;
       order.paid_type = 'balance';
+      order.onPaid?.(ctx.db);
       return answer(order, 'success', '支付成功');
     }
     case 'weixin':

@@ -14,6 +14,8 @@ export interface PayOrder {
   paid: boolean;
   /** "weixin", "alipay" or "balance" once paid */
   paid_type?: string;
+  /** what the order's own domain does once it is paid (a consultation opens its conversation) */
+  onPaid?: (db: Db) => void;
 }
 
 declare module '../db' {

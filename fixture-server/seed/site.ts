@@ -94,9 +94,10 @@ export function seedSite(db: Db): void {
     // the demo site keeps the app's own green theme
     global_theme: { ...DEFAULT_THEME },
   };
+  // the version the app is built with: the demo raises no update prompt
   db.appVersion = {
     androidAddress: 'https://m.tavimo.example/download/tavimo.apk',
-    appVersion: '1.0.0',
+    appVersion: '0.1.0',
     iosAddress: 'https://m.tavimo.example/download/ios',
     openUpgrade: '0',
   };

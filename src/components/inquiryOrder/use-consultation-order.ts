@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue';
+import { computed, ref } from 'vue';
 import type { ApiResponse } from '@/api/client';
 import { getUserInfo } from '@/api/user';
 import { AppGlobalData } from '@/app-global-data';
@@ -11,12 +11,15 @@ import { isRecord, textOf } from '@/utils/inquiry-records';
 /** How long a paid consultation waits before its next page opens. */
 export const PAID_NEXT_PAGE_MS = 2000;
 
-/** The pay types of the consultation ordering pages; the switches are read once, when the page is made. */
-export function consultationPayModes(): PayModeEntry[] {
+/**
+ * The pay types of the consultation ordering pages. The switches follow the site configuration as
+ * it arrives: a page opened at start-up is made before the configuration is read.
+ */
+export function consultationPayModes(balance: number | string): PayModeEntry[] {
   return [
     { name: '微信支付', icon: 'icon-weixinzhifu', value: 'wechat', title: '微信快捷支付', payStatus: 1 },
     { name: '支付宝支付', icon: 'icon-zhifubao', value: 'alipay', title: '支付宝支付', payStatus: AppGlobalData.alipay_open },
-    { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', payStatus: AppGlobalData.yue_pay_status, number: 0 },
+    { name: '余额支付', icon: 'icon-yuezhifu', value: 'balance', title: '可用余额:', payStatus: AppGlobalData.yue_pay_status, number: balance },
   ];
 }
 
@@ -38,7 +41,8 @@ function readCreated(data: unknown): CreatedOrder | null {
  */
 export function useConsultationOrder(nextPage: (conversationId: string) => RouteUrl) {
   const page = usePage();
-  const payMode = reactive(consultationPayModes());
+  const balance = ref<number | string>(0);
+  const payMode = computed(() => consultationPayModes(balance.value));
   const sheetOpen = ref(false);
   const orderKey = ref('');
   const conversationId = ref('');
@@ -51,8 +55,8 @@ export function useConsultationOrder(nextPage: (conversationId: string) => Route
   async function loadBalance(): Promise<void> {
     try {
       const answer = await getUserInfo();
-      const balance = isRecord(answer.data) ? answer.data.now_money : undefined;
-      if (balance !== undefined && balance !== null) payMode[2].number = textOf(balance) || 0;
+      const money = isRecord(answer.data) ? answer.data.now_money : undefined;
+      if (money !== undefined && money !== null) balance.value = textOf(money) || 0;
     } catch (error) {
       Tips({ title: String(error) });
     }

@@ -8,6 +8,7 @@ import { installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } f
 import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
+import { emit, off, on } from '../events';
 
 export interface ShellOptions {
   /** the app's routes with their window settings and policy flags, the tab bar and the entry page */
@@ -28,10 +29,12 @@ export interface ShellOptions {
 
 /**
  * What a test build puts on `window.__tavimoShell`: the page stack and the calls a page would
- * make, so that a browser test can drive a page hook no built page reaches yet.
+ * make, so that a browser test can drive a page hook no built page reaches yet, and the global
+ * event bus, for an event that no built page publishes yet.
  */
 export const shellTestHandle = {
   stack: pageStack,
+  events: { emit, on, off },
   startPullDownRefresh,
   stopPullDownRefresh,
   setNavigationBarTitle,

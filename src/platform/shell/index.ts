@@ -12,7 +12,7 @@ export { NavigationError } from './stack';
 export type { NavigateOptions } from './stack';
 export type { PageInstance } from './page-instance';
 export {
-  onPageLoad, onPageShow, onPageHide, onPageUnload, onPullDownRefresh, onReachBottom, usePage,
+  onPageLoad, onPageShow, onPageHide, onPageUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage,
   setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh,
 } from './lifecycle';
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, tabBarState } from './tab-bar';

@@ -25,6 +25,8 @@ export const onPageHide = (hook: () => void) => register('hide', hook);
 export const onPageUnload = (hook: () => void) => register('unload', hook);
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook);
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook);
+/** every scroll of the page, with its scroll position in pixels */
+export const onPageScroll = (hook: (scrollTop: number) => void) => register('pageScroll', (arg) => hook(arg as number));
 
 /**
  * The page a component belongs to, with navigation bound to it: a navigation asked for after the

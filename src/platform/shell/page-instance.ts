@@ -2,7 +2,7 @@ import { markRaw, reactive, type Component } from 'vue';
 import type { RouteEntry } from './route-table';
 import { encodeQuery, type Query } from './url';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom';
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll';
 type Hook = (arg?: unknown) => void;
 
 /**
@@ -31,7 +31,7 @@ export class PageInstance {
   /** what the shell draws; reactive so templates follow it */
   readonly view = reactive({ title: '', visible: false, refreshing: false });
   private readonly hooks: Record<HookName, Hook[]> = {
-    load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [],
+    load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [],
   };
   private mounted = false;
   private shown = false;
