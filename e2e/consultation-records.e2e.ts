@@ -83,10 +83,13 @@ test.describe('picture-and-text records', () => {
     await openRoute(page, LIST);
     await on(page, LIST).getByTestId('pic-text-row').first().click();
     const thread = on(page, THREAD);
-    await thread.getByTestId('end-consultation').click();
+    // a double tap asks once and ends once
+    await thread.getByTestId('end-consultation').dblclick();
+    await expect(page.getByRole('dialog').filter({ hasText: '是否结束问诊?' })).toHaveCount(1);
     await page.getByRole('button', { name: '确定' }).click();
     const sheet = page.getByTestId('inquiry-evaluate');
     await expect(sheet).toBeVisible();
+    expect(await server.log('doctor/inquiry/endConsultation')).toHaveLength(1);
     await expect(sheet.getByTestId('evaluate-doctor')).toHaveText('王建国');
     await sheet.getByTestId('evaluate-submit').click();
     await expect(toast(page, '点击选择评价星级')).toBeVisible();
@@ -192,7 +195,7 @@ test.describe('online and video records', () => {
     await expect(on(page, ONLINE).getByTestId('online-row')).toHaveCount(4);
     const reads = async () => (await server.log('doctor/inquiry/chatOrderList')).length;
     const before = await reads();
-    const publish = () => page.evaluate(() => (window as unknown as { __tavimoShell: { emit(name: string): void } }).__tavimoShell.emit('wq_refresh_list'));
+    const publish = () => page.evaluate(() => (window as unknown as { __tavimoShell: { events: { emit(name: string): void } } }).__tavimoShell.events.emit('wq_refresh_list'));
     await server.override({ path: 'doctor/inquiry/chatOrderList', data: { list: [], count: 0 }, times: 1 });
     await publish();
     await expect(on(page, ONLINE).getByText('暂无记录～')).toBeVisible();

@@ -1,5 +1,4 @@
 import { createApp, type App } from 'vue';
-import { emit } from '../events';
 import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
@@ -42,8 +41,6 @@ export const shellTestHandle = {
   removeTabBarBadge,
   hideTabBar,
   showTabBar,
-  /** publishes an app event, e.g. one that only the server's pushes or another app would send */
-  emit,
 };
 
 export type ShellTestHandle = typeof shellTestHandle;
