@@ -34,17 +34,24 @@ test.describe('picture-and-text records', () => {
     await expect(on(page, THREAD).getByTestId('reply-bar')).toHaveCount(0);
   });
 
-  test('an empty tab shows its empty state; a second page after count 21 ends with an empty page', async ({ page, server }) => {
+  test('an empty tab shows its empty state; the foot of the page and the footer read the next pages until an empty one', async ({ page, server }) => {
     const rows = Array.from({ length: 20 }, (_, index) => ({ conversation_id: 100 + index, chat_status: 0, describe: `问题${index}`, pic: [], create_time: '2024-01-01 10:00:00', pay_price: '5.00' }));
     await server.override({ path: 'doctor/inquiry/orderList', data: { list: rows, count: 21 }, times: 1 });
     await signIn(page, server, 1);
     await openRoute(page, LIST);
     await expect(on(page, LIST).getByTestId('pic-text-row')).toHaveCount(20);
     await expect(on(page, LIST).getByTestId('list-footer')).toHaveText('加载更多');
-    await server.override({ path: 'doctor/inquiry/orderList', data: { list: [], count: 21 }, times: 1 });
+    // reaching the foot of the page reads page 2; the footer line reads the next one
+    await server.override({ path: 'doctor/inquiry/orderList', data: { list: [{ ...rows[0], conversation_id: 200 }], count: 22 }, times: 1 });
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 20_000);
+    await expect(on(page, LIST).getByTestId('pic-text-row')).toHaveCount(21);
+    expect((await server.log('doctor/inquiry/orderList')).at(-1)?.query.page).toBe('2');
+    await expect(on(page, LIST).getByTestId('list-footer')).toHaveText('加载更多');
+    await server.override({ path: 'doctor/inquiry/orderList', data: { list: [], count: 22 }, times: 1 });
     await on(page, LIST).getByTestId('list-footer').click();
     await expect(on(page, LIST).getByTestId('list-footer')).toHaveText('我也是有底线的');
-    expect((await server.log('doctor/inquiry/orderList')).at(-1)?.query.page).toBe('2');
+    expect((await server.log('doctor/inquiry/orderList')).at(-1)?.query.page).toBe('3');
 
     await server.override({ path: 'doctor/inquiry/orderList', data: { list: [], count: 0 } });
     await on(page, LIST).getByRole('tab', { name: '已完成' }).click();
