@@ -59,6 +59,8 @@ export default defineConfig({
     isMobile: false,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // pages do not slide in the tests (the slides have their own test in e2e/shell-feel.e2e.ts)
+    reducedMotion: 'reduce',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -6,17 +6,27 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
+import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
 import { ENTRY_PAGE, TAB_BAR } from './src/config/app.ts';
+import { iconSources } from './src/platform/shell/tab-icons.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
+
+// Vant's overlays load when they first open (see src/components/lazy-vant)
+const LAZY_VANT = new Set(['VanPopup', 'VanDialog', 'VanActionSheet', 'VanShareSheet', 'VanOverlay', 'VanNumberKeyboard']);
+const lazyVantResolver = {
+  type: 'component' as const,
+  resolve: (name: string) => (LAZY_VANT.has(name) ? { name: name.replace(/^Van/, 'Lazy'), from: '@/components/lazy-vant' } : undefined),
+};
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [lazyVantResolver, VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
-    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [tab.iconPath, tab.selectedIconPath]) }),
+    iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
+    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]) }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

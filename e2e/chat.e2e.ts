@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PLATFORM_HISTORY_LENGTH, SEEDED_CONSULTATIONS, STAFF_UID } from '../fixture-server/seed/chat';
-import { expect, openRoute, signIn, test, type ServerHelpers } from './fixtures';
+import { expect, openRoute, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
 import { fakePictureChoice } from './support/platform-fakes';
 
 const CHAT = 'pages/chat/customer_list/chat';
@@ -75,7 +75,7 @@ test.describe('messages', () => {
     server.db.chatEcho = false;
     await openRoute(page, CHAT, { mer_id: 0 });
     await expect(texts(page)).toHaveCount(30);
-    await expect.poll(async () => (await server.wsClients()).length).toBe(1);
+    await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
 
     await page.getByTestId('chat-text-input').fill('我想问一下发票');
     await page.getByRole('button', { name: '发送' }).click();
@@ -104,7 +104,7 @@ test.describe('messages', () => {
   test('history pages of 30 by service_log_id: page 2 carries the oldest id and ends the history', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, CHAT, { conversation_id: SEEDED_CONSULTATIONS.online, mer_id: 2 });
-    await expect(page.getByTestId('patient-card')).toContainText('张伟');
+    await expect(page.getByTestId('patient-info')).toContainText('张伟');
     const [first] = await server.log(/^service\/inquiry_history\//);
     expect(first.path).toBe('service/inquiry_history/6/2');
     expect(first.query).toEqual({ page: '1', limit: '30', last_id: '' });
@@ -155,6 +155,9 @@ test.describe('messages', () => {
     await expect(texts(page)).toHaveCount(2);
     await expect(page.getByTestId('chat-input')).toHaveCount(0);
     await expect(page.getByTestId('consult-sheet')).toContainText('咨询已结束');
+    await page.getByTestId('consult-sheet').getByRole('button', { name: '评价服务' }).click();
+    await expect(page.getByTestId('inquiry-evaluate')).toContainText('您满意就五星评价吧');
+    await expect(page.getByTestId('consult-sheet')).not.toHaveClass(/consult-sheet--on/);
 
     await openRoute(page, CHAT, { conversation_id: SEEDED_CONSULTATIONS.video, mer_id: 2, conversition_type: 2, can_refund: 1 });
     const sheet = page.getByTestId('consult-sheet');
@@ -175,6 +178,9 @@ test.describe('messages', () => {
     await openRoute(page, CHAT, { mer_id: 0 });
     await expect(page.getByTestId('authorize-popup')).toContainText('您还未登录');
     expect(await server.log('user/service/record/0')).toEqual([]);
+    // the channel opens all the same, without a refusal dialog
+    await expect.poll(() => server.wsClients()).toEqual([{ uid: null, query: { type: 'user' } }]);
+    await expect(page.locator('.van-dialog')).toHaveCount(0);
   });
 });
 
@@ -216,4 +222,53 @@ test('a picture goes up with the page\'s own header and is sent as kind 3; a ref
   await page.getByTestId('chat-picture-button').click();
   await expect(page.locator('.van-toast')).toContainText('图片过大');
   await expect(page.locator('.chat-picture')).toHaveCount(1);
+});
+
+test('a customer and the store\'s staff talk through the server; the staff list leads to the customer', async ({ page, server, browser }) => {
+  await signIn(page, server, 1);
+  await openRoute(page, CHAT, { mer_id: 1, uid: 1 });
+  await expect(texts(page)).toHaveCount(2);
+  await expect(page.getByTestId('chat-store')).toContainText('康泰大药房');
+
+  const staff = await (await browser.newContext({ baseURL: server.url })).newPage();
+  await signIn(staff, server, STAFF_UID);
+  await openRoute(staff, 'pages/chat/customer_list/index');
+  await staff.getByRole('tab', { name: '康泰大药房' }).click();
+  const rows = staff.getByTestId('customer-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('李女士');
+  await rows.filter({ hasText: '演示用户' }).click();
+  await expect(texts(staff)).toHaveCount(2);
+  const [history] = await server.log('service/mer_history/1/1');
+  expect(history.query).toEqual({ page: '1', limit: '30', last_id: '' });
+  await expect.poll(async () => (await server.wsClients()).length).toBe(2);
+
+  await page.getByTestId('chat-text-input').fill('有没有儿童退烧药？');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(texts(staff).last()).toHaveText('有没有儿童退烧药？');
+  await staff.getByTestId('chat-text-input').fill('有的，布洛芬混悬液。');
+  await staff.getByRole('button', { name: '发送' }).click();
+  await expect(texts(page).last()).toHaveText('有的，布洛芬混悬液。');
+  expect((await sent(server, STAFF_UID)).at(-1)).toEqual({ type: 'service_chat', data: { msn: '有的，布洛芬混悬液。', msn_type: 1, uid: '1', mer_id: '1' } });
+
+  // the customer's information: the leave steps, then the page is replaced
+  await staff.getByText('客户信息', { exact: true }).click();
+  await expect.poll(() => stackRoutes(staff)).toEqual(['pages/chat/customer_list/index', 'pages/chat/customer_info/index']);
+  expect((await sent(server, STAFF_UID)).at(-1)).toEqual({ type: 'service_chat_end', data: { uid: '1', mer_id: '1', conversation_id: 0 } });
+  await expect(staff.locator('.van-dialog')).toHaveCount(0);
+  await staff.context().close();
+});
+
+test('the order offer is sent once as kind 5 and its card goes', async ({ page, server }) => {
+  await signIn(page, server, 1);
+  await openRoute(page, CHAT, { mer_id: 1, uid: 1, order_id: 'wx2026122810001' });
+  const offer = page.getByTestId('chat-offer-order');
+  await expect(offer).toContainText('wx2026122810001');
+  await expect.poll(() => server.wsClients()).toEqual([{ uid: 1, query: { type: 'user' } }]);
+  await offer.getByRole('button', { name: '发送订单' }).click();
+  await expect(offer).toHaveCount(0);
+  await expect(page.getByTestId('chat-order')).toContainText('wx2026122810001');
+  expect((await sent(server)).filter((record) => record.type === 'send_chat' && record.data?.msn_type === 5)).toEqual([
+    { type: 'send_chat', data: { msn: 'wx2026122810001', msn_type: 5, mer_id: '1' } },
+  ]);
 });

@@ -50,6 +50,19 @@ test.describe('doctor page', () => {
     expect(calls[1].body).toEqual({ doctor_id: '1', uid: 1 });
   });
 
+  test('a changed follow reaches the followed-doctors page below', async ({ page, server }) => {
+    await signIn(page, server);
+    await openRoute(page, 'pages/shops/subs_user/follow/index');
+    const row = onPage(page, 'pages/shops/subs_user/follow/index').getByTestId('follow-row').filter({ hasText: '陈静' });
+    await expect(row.getByTestId('follow-toggle')).toHaveText('取消关注');
+    await row.click();
+    await expect(doctorPage(page).getByTestId('follow')).toHaveText('已关注');
+    await doctorPage(page).getByTestId('follow').click();
+    await expect(doctorPage(page).getByTestId('follow')).toHaveText('关注医生');
+    await doctorPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(row.getByTestId('follow-toggle')).toHaveText('关注');
+  });
+
   test('a refused follow keeps the state and shows the refusal', async ({ page, server }) => {
     await signIn(page, server);
     await openRoute(page, ROUTES.doctor, { doctor_id: 1 });

@@ -84,7 +84,7 @@ test('an address changed by hand while the app runs relaunches there', async ({ 
 test.describe('pull-down refresh', () => {
   test('a drag on a page that has it on starts the refresh, and the indicator stays until the page stops it', async ({ page }) => {
     await openRoute(page, 'pages/index/index');
-    const head = page.locator('[data-route="pages/index/index"] .van-pull-refresh__head');
+    const head = page.locator('[data-route="pages/index/index"] [data-testid="pull-refresh-head"]');
     await expect(head).toBeAttached();
     await recordHooks(page, ['pullDownRefresh']);
     await dragDown(page, 240);
@@ -107,7 +107,7 @@ test.describe('pull-down refresh', () => {
     await recordHooks(page, ['pullDownRefresh']);
     await dragDown(page, 240);
     await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.startPullDownRefresh());
-    await expect(page.locator('.van-pull-refresh')).toHaveCount(0);
+    await expect(page.getByTestId('pull-refresh')).toHaveCount(0);
     expect(await seen(page)).toEqual([]);
   });
 });

@@ -25,6 +25,8 @@ export interface SocketEvent {
   /** `data` of a JSON record message. */
   data: unknown;
   raw: string;
+  /** true for the one event a handler sees when the socket has gone (no message, `type` undefined) */
+  closed?: boolean;
   client: SocketClient;
   db: Db;
   push(data: unknown, uid?: number): number;
@@ -99,8 +101,15 @@ export class SocketHub {
       isOpen: () => ws.readyState === WebSocket.OPEN && this.clients.has(ws),
     };
     this.clients.set(ws, client);
-    ws.on('close', () => this.clients.delete(ws));
-    ws.on('error', () => this.clients.delete(ws));
+    let gone = false;
+    const forget = () => {
+      this.clients.delete(ws);
+      if (gone) return;
+      gone = true;
+      this.dispatch({ message: null, type: undefined, data: undefined, raw: '', closed: true, client, db: this.currentDb(), push: (data, uid) => this.push(data, uid) });
+    };
+    ws.on('close', forget);
+    ws.on('error', forget);
     ws.on('message', (raw) => this.receive(client, String(raw)));
   }
 
@@ -117,6 +126,10 @@ export class SocketHub {
       db: this.currentDb(),
       push: (data, uid) => this.push(data, uid),
     };
+    this.dispatch(event);
+  }
+
+  private dispatch(event: SocketEvent): void {
     for (const handler of this.handlers) {
       try {
         if (handler(event) === true) return;

@@ -4,8 +4,8 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 export interface FirstScreenOptions {
   /** the route of the page a start without an address opens, e.g. "pages/guide/index" */
   entryPage: string;
-  /** pictures every start needs at its first paint (the tab icons), paths below the public folder */
-  images: readonly string[];
+  /** pictures every start needs at its first paint (the tab icons), paths below the public folder, with their densities */
+  images: readonly { src: string; srcset: string }[];
 }
 
 function chunkOf(bundle: OutputBundle, moduleSuffix: string): OutputChunk | undefined {
@@ -37,9 +37,9 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const tags: HtmlTagDescriptor[] = options.images.map((href) => ({
+        const tags: HtmlTagDescriptor[] = options.images.map(({ src, srcset }) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `./${href.replace(/^\/+/, '')}` },
+          attrs: { rel: 'preload', as: 'image', href: `./${src}`, imagesrcset: srcset.replace(/(^|, )/g, '$1./') },
           injectTo: 'head',
         }));
         const bundle = context.bundle;

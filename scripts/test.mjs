@@ -1,4 +1,4 @@
-// The whole check: type-check, lint, unit tests, test build, browser tests.
+// The whole check: type-check, lint, unit tests, size budgets, test build, browser tests.
 // The last line of output is always "N passed, N failed, N skipped".
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -161,6 +161,12 @@ function main() {
   say('unit tests');
   const unit = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${reports.unit}`], { NO_COLOR: '1' });
   countUnit(unit.ok);
+
+  say('size (what the first screens load, against their budgets)');
+  const size = run(bin('tsx'), [join(root, 'scripts', 'size.ts')], { CHROMIUM_PATH: chromium });
+  console.log(`size: ${size.ok ? 'ok' : 'FAILED'} (${size.seconds} s)`);
+  if (size.ok) totals.passed += 1;
+  else stepFailed('size');
 
   say('test build (dist-test)');
   const build = run(bin('vite'), ['build'], { TAVIMO_TEST_HOOKS: '1', TAVIMO_OUT_DIR: 'dist-test' });

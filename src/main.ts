@@ -6,8 +6,8 @@ import { appRouteTable, ERROR_PAGE } from '@/config/routes';
 import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
+import { homeAddress } from '@/utils/home-route';
 import { startApp } from './features/start-up/app-start';
-import { takeHandOverFromAddress } from './utils/hand-over';
 import { pageProperties } from '@/utils/page-properties';
 import { clearBadgesOnSignOut, connectSession } from './app-session';
 
@@ -24,14 +24,17 @@ async function main(): Promise<void> {
 
   connectSession();
   clearBadgesOnSignOut();
-  // before the shell writes the address into the history
-  takeHandOverFromAddress();
+  // a hand-over to the site build: its token leaves the address before the shell writes it into
+  // the history (only such an address loads the module)
+  if (window.location.hash.includes('from=h5')) (await import('./features/conversation/hand-over')).takeHandOverFromAddress();
   const booting = bootShell('#app', {
     routes: appRouteTable,
     loadPage,
     guards: routeGuards,
     platform: await platform(),
     appName: APP_NAME,
+    home: homeAddress,
+    splash: '#splash',
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
     setupApp: (app) => app.use(pageProperties),
   });

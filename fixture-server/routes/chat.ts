@@ -5,6 +5,7 @@ import { InquiryEndpoints } from '../../src/api/endpoints/inquiry';
 import { StoreEndpoints } from '../../src/api/endpoints/store';
 import { UserEndpoints } from '../../src/api/endpoints/user';
 import type { Db, User } from '../db';
+import { perDb } from '../per-db';
 import { fail, ok, Refusal, type ApiContext, type Routes } from '../registry';
 import { addChatMessage, storeOf, type ChatRow, type Consultation } from '../seed/chat';
 import type { SocketClient, SocketEvent } from '../sockets';
@@ -14,14 +15,10 @@ import type { SocketClient, SocketEvent } from '../sockets';
 /** "c:<conversation_id>" for a consultation, "s:<mer_id>:<customer uid>" for a service conversation. */
 type ConversationKey = string;
 
-const joinsOf = new WeakMap<Db, Map<SocketClient, Set<ConversationKey>>>();
+const joinsOf = perDb(() => new Map<SocketClient, Set<ConversationKey>>());
 
 function joins(db: Db): Map<SocketClient, Set<ConversationKey>> {
-  let map = joinsOf.get(db);
-  if (!map) {
-    map = new Map();
-    joinsOf.set(db, map);
-  }
+  const map = joinsOf(db);
   for (const client of map.keys()) if (!client.isOpen()) map.delete(client);
   return map;
 }
@@ -50,16 +47,16 @@ function keyOf(row: Pick<ChatRow, 'conversation_id' | 'mer_id' | 'uid'>): Conver
 
 // ---- reading requests ----
 
-function record(value: unknown): Record<string, unknown> {
+export function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function wholeNumber(value: unknown): number | null {
+export function wholeNumber(value: unknown): number | null {
   const number = Number(value ?? 0);
   return Number.isInteger(number) && number >= 0 ? number : null;
 }
 
-function consultation(db: Db, conversation_id: unknown): Consultation | undefined {
+export function consultation(db: Db, conversation_id: unknown): Consultation | undefined {
   return db.consultations.find((row) => String(row.conversation_id) === String(conversation_id));
 }
 
@@ -67,7 +64,7 @@ function isStaff(db: Db, uid: number | null, mer_id: number): boolean {
   return uid !== null && (db.serviceStaff.get(uid) ?? []).includes(mer_id);
 }
 
-function sideIn(row: Consultation, uid: number | null): 0 | 1 | null {
+export function sideIn(row: Consultation, uid: number | null): 0 | 1 | null {
   if (uid === row.patient_uid) return 0;
   if (uid === row.doctor_uid) return 1;
   return null;
@@ -75,22 +72,13 @@ function sideIn(row: Consultation, uid: number | null): 0 | 1 | null {
 
 // ---- delivery ----
 
-function deliver(db: Db, message: ChatRow, sender: SocketClient | null, echoType: string): void {
+export function deliver(db: Db, message: ChatRow, sender: SocketClient | null, echoType: string): void {
   const members = membersOf(db, keyOf(message));
   for (const client of members) client.send({ type: client === sender ? echoType : 'chat', data: message });
   if (sender && !members.includes(sender)) sender.send({ type: echoType, data: message });
 }
 
-const pendingReplies = new WeakMap<Db, Map<ConversationKey, ReturnType<typeof setTimeout>>>();
-
-function pending(db: Db): Map<ConversationKey, ReturnType<typeof setTimeout>> {
-  let map = pendingReplies.get(db);
-  if (!map) {
-    map = new Map();
-    pendingReplies.set(db, map);
-  }
-  return map;
-}
+const pending = perDb(() => new Map<ConversationKey, ReturnType<typeof setTimeout>>());
 
 /** A question the AI assistant answers is not also answered by the service's stand-in. */
 export function cancelAutoReply(db: Db, mer_id: number, customer: number): void {
@@ -146,7 +134,8 @@ function handleSocket(event: SocketEvent): boolean {
   if (!type || !['chat_start', 'service_chat_start', 'send_chat', 'send_chat_inquiry', 'service_chat', 'chat_end', 'service_chat_end'].includes(type)) {
     return false;
   }
-  if (client.uid === null) return refuse(client, '请先登录');
+  // a page opened signed out still opens its channel; it is told only when it tries to write
+  if (client.uid === null) return type.endsWith('start') || type.endsWith('end') ? true : refuse(client, '请先登录');
   const uid = client.uid;
   const mer_id = wholeNumber(data.mer_id);
   const conversation_id = wholeNumber(data.conversation_id);
@@ -237,7 +226,7 @@ function conversationRows(db: Db, key: ConversationKey): ChatRow[] {
   return db.chatMessages.filter((row) => keyOf(row) === key);
 }
 
-function requireParty(ctx: ApiContext, conversation_id: string): { user: User; consult: Consultation } {
+export function requireParty(ctx: ApiContext, conversation_id: string): { user: User; consult: Consultation } {
   const user = ctx.requireUser();
   const consult = consultation(ctx.db, conversation_id);
   if (!consult || sideIn(consult, user.uid) === null) throw new Refusal(fail('无权访问该会话'));

@@ -10,6 +10,8 @@ export { registerHealthContent } from './health-content';
 export { registerInquiry } from './inquiry';
 export { registerAppointments } from './appointments';
 export { registerChat } from './chat';
+export { registerRtc } from './rtc';
+export { registerAi } from './ai';
 export { registerPersonal } from './personal';
 export { registerHealthDoctors } from './health-doctors';
 export { registerMessages } from './messages';

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { UploadEndpoints } from '../../src/api/endpoints/upload';
 import type { Db } from '../db';
+import { perDb } from '../per-db';
 import { fail, ok, type Routes } from '../registry';
 
 interface StoredPicture {
@@ -9,16 +10,7 @@ interface StoredPicture {
 }
 
 // Pictures live as long as the data they were uploaded into: a reset gives a new Db.
-const picturesOf = new WeakMap<Db, Map<string, StoredPicture>>();
-
-function pictures(db: Db): Map<string, StoredPicture> {
-  let stored = picturesOf.get(db);
-  if (!stored) {
-    stored = new Map();
-    picturesOf.set(db, stored);
-  }
-  return stored;
-}
+const pictures = perDb(() => new Map<string, StoredPicture>());
 
 const EXTENSIONS: Record<string, string> = {
   'image/png': 'png',

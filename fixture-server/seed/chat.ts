@@ -111,7 +111,7 @@ export function addChatMessage(
   };
   if (row.msn_type === 9) {
     message.patientInfo = { id: Number(row.msn), ...(DEMO_PATIENTS[row.msn] ?? DEMO_PATIENTS['7']) };
-    message.diseaseMsg = { describe: '咳嗽三天，夜间加重，伴低热，最高37.8℃，有少量白痰。', is_guide: 1, pic: [] };
+    message.diseaseMsg = { describe: '咳嗽三天，夜间加重，伴低热，最高37.8度，有少量白痰。', is_guide: 1, pic: [] };
   }
   db.chatMessages.push(message);
   return message;

@@ -1,5 +1,5 @@
 // Device services: pictures, clipboard, phone call, screen, permissions, location, outside links.
-import { downloadFile } from './http';
+import { clickLink, failure, webAddress } from './device-common';
 
 export type DeviceResult = { type: 'ok' } | { type: 'failed'; message: string };
 
@@ -49,10 +49,16 @@ export type CanvasOutcome =
   | { type: 'ok'; canvas: HTMLCanvasElement; context: CanvasRenderingContext2D }
   | { type: 'failed'; message: string };
 
-export const LOCATION_TIMEOUT_MS = 15000;
+export { LOCATION_TIMEOUT_MS } from './device-common';
 
-function failure(message: string): { type: 'failed'; message: string } {
-  return { type: 'failed', message };
+// What no first screen needs (pictures read from an address, wake lock, camera and microphone,
+// location, saving to the album) loads with its first call. Picture choice and copying stay here:
+// they must run within the tap that asked for them.
+let laterLoader: Promise<typeof import('./device-later')> | undefined;
+function later() {
+  laterLoader ??= import('./device-later');
+  laterLoader.catch(() => (laterLoader = undefined));
+  return laterLoader;
 }
 
 function choosePicturesImpl({ count, sourceType }: ChoosePicturesOptions): Promise<ChoosePicturesOutcome> {
@@ -114,22 +120,6 @@ function previewImageImpl({ urls, current }: PreviewImageOptions): void {
     .catch((error: unknown) => console.error('device: the picture viewer could not be loaded', error));
 }
 
-function loadImageImpl(src: string, crossOrigin?: 'anonymous' | 'use-credentials'): Promise<LoadImageOutcome> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    if (crossOrigin) image.crossOrigin = crossOrigin;
-    image.onload = () => resolve({ type: 'ok', image });
-    image.onerror = () => resolve(failure(`图片加载失败: ${src}`));
-    image.src = src;
-  });
-}
-
-async function getImageInfoImpl(src: string): Promise<ImageInfo | null> {
-  const loaded = await loadImageImpl(src);
-  if (loaded.type !== 'ok') return null;
-  return { width: loaded.image.naturalWidth, height: loaded.image.naturalHeight };
-}
-
 function copyWithSelection(text: string): boolean {
   const area = document.createElement('textarea');
   area.value = text;
@@ -160,16 +150,6 @@ async function setClipboardImpl(text: string): Promise<DeviceResult> {
   return copyWithSelection(text) ? { type: 'ok' } : failure('复制失败');
 }
 
-function clickLink(href: string, setup?: (link: HTMLAnchorElement) => void): void {
-  const link = document.createElement('a');
-  link.href = href;
-  link.style.display = 'none';
-  setup?.(link);
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-}
-
 function makePhoneCallImpl(phoneNumber: string): DeviceResult {
   const dialable = String(phoneNumber).replace(/[^\d+*#]/g, '');
   if (!dialable) return failure('电话号码无效');
@@ -177,153 +157,11 @@ function makePhoneCallImpl(phoneNumber: string): DeviceResult {
   return { type: 'ok' };
 }
 
-interface WakeLockLike {
-  release(): Promise<void>;
-  addEventListener(type: 'release', listener: () => void): void;
-}
-
-let wakeLock: WakeLockLike | undefined;
-let screenOnWanted = false;
-let watchingVisibility = false;
-
-function wakeLockApi(): { request(type: 'screen'): Promise<WakeLockLike> } | undefined {
-  return (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockLike> } }).wakeLock;
-}
-
-let acquiring: Promise<void> | undefined;
-
-function acquireWakeLock(): Promise<void> {
-  const api = wakeLockApi();
-  if (!api || wakeLock) return Promise.resolve();
-  // One request at a time, so that quick repeated calls do not leave a lock nobody releases.
-  acquiring ??= api
-    .request('screen')
-    .then(async (sentinel) => {
-      wakeLock = sentinel;
-      sentinel.addEventListener('release', () => {
-        if (wakeLock === sentinel) wakeLock = undefined;
-      });
-      if (!screenOnWanted) await releaseWakeLock();
-    })
-    .finally(() => {
-      acquiring = undefined;
-    });
-  return acquiring;
-}
-
-async function releaseWakeLock(): Promise<void> {
-  const sentinel = wakeLock;
-  wakeLock = undefined;
-  await sentinel?.release().catch(() => undefined);
-}
-
-async function keepScreenOnImpl(on: boolean): Promise<KeepScreenOnOutcome> {
-  screenOnWanted = on;
-  if (!on) {
-    await releaseWakeLock();
-    return { type: 'ok' };
-  }
-  if (!wakeLockApi()) return { type: 'unsupported' };
-  if (!watchingVisibility) {
-    watchingVisibility = true;
-    // The browser drops the lock whenever the page is hidden; take it again when it comes back.
-    document.addEventListener('visibilitychange', () => {
-      if (screenOnWanted && document.visibilityState === 'visible') acquireWakeLock().catch(() => undefined);
-    });
-  }
-  try {
-    await acquireWakeLock();
-    return { type: 'ok' };
-  } catch (error) {
-    return failure(error instanceof Error ? error.message : String(error));
-  }
-}
-
-async function requestMediaPermissionImpl(kinds: MediaKind[]): Promise<MediaPermission> {
-  if (!kinds.length) return 'granted';
-  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
-  try {
-    const stream = await navigator.mediaDevices.getUserMedia({
-      video: kinds.includes('camera'),
-      audio: kinds.includes('microphone'),
-    });
-    // Only the permission is wanted here; the call itself opens its own tracks.
-    for (const track of stream.getTracks()) track.stop();
-    return 'granted';
-  } catch (error) {
-    const name = error instanceof Error ? error.name : '';
-    return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable';
-  }
-}
-
-function requestLocationImpl(): Promise<LocationOutcome> {
-  if (!navigator.geolocation) return Promise.resolve(failure('当前环境不支持定位'));
-  return new Promise((resolve) => {
-    navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ type: 'ok', latitude: position.coords.latitude, longitude: position.coords.longitude }),
-      (error) => resolve(failure(error.code === error.PERMISSION_DENIED ? '未获得定位权限' : '定位失败')),
-      { timeout: LOCATION_TIMEOUT_MS },
-    );
-  });
-}
-
-function webAddress(url: string): URL | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function openURLImpl(url: string): DeviceResult {
   const address = webAddress(url);
   if (!address) return failure('只能打开网页地址');
   window.open(address.href, '_blank', 'noopener,noreferrer');
   return { type: 'ok' };
-}
-
-const pictureExtensions: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
-
-function pictureFileName(mimeType: string): string {
-  return `picture-${Date.now()}.${pictureExtensions[mimeType] ?? 'png'}`;
-}
-
-// A browser has no album: the picture is saved as a download.
-async function saveImageToAlbumImpl(src: string): Promise<DeviceResult> {
-  if (src.startsWith('data:image/')) {
-    const mimeType = /^data:([^;,]+)/.exec(src)?.[1] ?? '';
-    clickLink(src, (link) => (link.download = pictureFileName(mimeType)));
-    return { type: 'ok' };
-  }
-  if (!src.startsWith('blob:') && !webAddress(src)) return failure('图片地址无效');
-  try {
-    const download = await downloadFile({ url: src });
-    if (download.statusCode < 200 || download.statusCode >= 300 || !download.blob.type.startsWith('image/')) {
-      URL.revokeObjectURL(download.tempUrl);
-      return failure('图片下载失败');
-    }
-    clickLink(download.tempUrl, (link) => (link.download = pictureFileName(download.blob.type)));
-    // The download has taken the data once the click ran; the URL is no longer needed after that.
-    setTimeout(() => URL.revokeObjectURL(download.tempUrl), 10000);
-    return { type: 'ok' };
-  } catch {
-    return failure('图片下载失败');
-  }
-}
-
-// Saving a download needs no permission in a browser.
-async function albumAuthorizationImpl(): Promise<AlbumAuthorization> {
-  return 'authorized';
-}
-
-async function openAppSettingsImpl(): Promise<DeviceResult> {
-  return failure('当前环境没有可打开的应用设置');
 }
 
 /** Exports a drawing; throws a SecurityError when the canvas holds a cross-origin picture. */
@@ -366,17 +204,17 @@ export interface DeviceAdapter {
 export const webDevice: DeviceAdapter = {
   choosePictures: choosePicturesImpl,
   previewImage: previewImageImpl,
-  getImageInfo: getImageInfoImpl,
-  loadImage: loadImageImpl,
+  getImageInfo: (src) => later().then((web) => web.getImageInfo(src)),
+  loadImage: (src, crossOrigin) => later().then((web) => web.loadImage(src, crossOrigin)),
   setClipboard: setClipboardImpl,
   makePhoneCall: makePhoneCallImpl,
-  keepScreenOn: keepScreenOnImpl,
-  requestMediaPermission: requestMediaPermissionImpl,
-  requestLocation: requestLocationImpl,
+  keepScreenOn: (on) => later().then((web) => web.keepScreenOn(on)),
+  requestMediaPermission: (kinds) => later().then((web) => web.requestMediaPermission(kinds)),
+  requestLocation: () => later().then((web) => web.requestLocation()),
   openURL: openURLImpl,
-  saveImageToAlbum: saveImageToAlbumImpl,
-  albumAuthorization: albumAuthorizationImpl,
-  openAppSettings: openAppSettingsImpl,
+  saveImageToAlbum: (src) => later().then((web) => web.saveImageToAlbum(src)),
+  albumAuthorization: () => later().then((web) => web.albumAuthorization()),
+  openAppSettings: () => later().then((web) => web.openAppSettings()),
   canvasToDataUrl: canvasToDataUrlImpl,
   createCanvas: createCanvasImpl,
 };

@@ -5,6 +5,7 @@ import type { SystemAdapter, SystemInfo } from './system';
 import type { PaymentAdapter } from './payment';
 import type { OAuthAdapter } from './oauth';
 import type { DeviceAdapter } from './device';
+import type { RtcAdapter, RtcEngine } from './rtc';
 
 /**
  * What a browser test may put on `window.__tavimoPlatform` (with Playwright's addInitScript, so
@@ -29,6 +30,43 @@ export interface FakePlatformConfig {
   device?: Partial<DeviceAdapter>;
   /** Network type and app version; the origin is read before the platform is installed and stays the browser's. */
   system?: Partial<Pick<SystemAdapter, 'getNetworkType' | 'getAppVersion'>>;
+  /** Calls run on the demo's WebRTC service with the browser's (fake) devices, changed as named. */
+  rtc?: FakeRtcConfig;
+}
+
+export interface FakeRtcConfig {
+  /** the number of cameras the device reports */
+  cameraCount?: number;
+  /** joining a room fails with an error of this message, e.g. "WS_ABORT: connection aborted" */
+  joinError?: string;
+  /** the user refused this device to the app */
+  deniedDevice?: 'microphone' | 'camera';
+}
+
+const denied = () => Promise.reject(Object.assign(new Error('PERMISSION_DENIED'), { code: 'PERMISSION_DENIED' }));
+
+function fakeRtc(web: RtcAdapter, config: FakeRtcConfig): RtcAdapter {
+  return {
+    async loadEngine(room): Promise<RtcEngine> {
+      const engine = await web.loadEngine(room);
+      return {
+        ...engine,
+        createMicrophoneAudioTrack: config.deniedDevice === 'microphone' ? denied : engine.createMicrophoneAudioTrack,
+        createCameraVideoTrack: config.deniedDevice === 'camera' ? denied : engine.createCameraVideoTrack,
+        getCameras: async () =>
+          config.cameraCount === undefined
+            ? engine.getCameras()
+            : Array.from({ length: config.cameraCount }, (_, index) => ({ deviceId: `fake-camera-${index}`, label: `fake camera ${index}` })),
+        createClient() {
+          const client = engine.createClient();
+          if (config.joinError === undefined) return client;
+          const message = config.joinError;
+          client.join = () => Promise.reject(new Error(message));
+          return client;
+        },
+      };
+    },
+  };
 }
 
 declare global {
@@ -48,7 +86,7 @@ function replaceMethods<T extends object>(adapter: T, part: Partial<T> | undefin
   }
 }
 
-const configurable = new Set(['systemInfo', 'payment', 'oauth', 'device', 'system']);
+const configurable = new Set(['systemInfo', 'payment', 'oauth', 'device', 'system', 'rtc']);
 
 /** The web platform with the configured parts replaced; without a config, what `window.__tavimoPlatform` holds. */
 export function createFakePlatform(config: FakePlatformConfig | undefined = globalThis.window?.__tavimoPlatform): PlatformDef {
@@ -66,5 +104,6 @@ export function createFakePlatform(config: FakePlatformConfig | undefined = glob
   replaceMethods(platform.payment, config.payment, 'payment');
   replaceMethods(platform.oauth, config.oauth, 'oauth');
   replaceMethods(platform.device, config.device, 'device');
+  if (config.rtc && typeof config.rtc === 'object') platform.rtc = fakeRtc(platform.rtc, config.rtc);
   return platform;
 }

@@ -7,4 +7,5 @@ export * from './system';
 export * from './payment';
 export * from './oauth';
 export * from './device';
+export * from './rtc';
 export * from './platform';

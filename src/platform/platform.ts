@@ -5,6 +5,7 @@ import { device, webDevice, type DeviceAdapter } from './device';
 import { http, webHttp, type HttpAdapter } from './http';
 import { oauthProviders, webOAuth, type OAuthAdapter } from './oauth';
 import { payment, webPayment, type PaymentAdapter } from './payment';
+import { rtc, webRtc, type RtcAdapter } from './rtc';
 import { socket, webSocket, type SocketAdapter } from './socket';
 import { storage, webStorage, type StorageAdapter } from './storage';
 import { system, webSystem, type SystemAdapter } from './system';
@@ -21,6 +22,8 @@ export interface PlatformDef {
   /** the sign-in providers; `oauth` adds the Apple time-out over them */
   oauth: OAuthAdapter;
   device: DeviceAdapter;
+  /** audio/video calls */
+  rtc: RtcAdapter;
 }
 
 /** The platform a browser gives. Each call makes fresh adapter records, so callers may change theirs. */
@@ -35,10 +38,11 @@ export function createWebPlatform(): PlatformDef {
     payment: { ...webPayment },
     oauth: { ...webOAuth },
     device: { ...webDevice },
+    rtc: { ...webRtc },
   };
 }
 
-const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device };
+const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, rtc };
 
 /** Makes the named calls of every adapter module go to the given platform. */
 export function installPlatform(platform: PlatformDef): void {

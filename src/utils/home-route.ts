@@ -16,3 +16,8 @@ interface HomeNavigation {
 export function leaveForHome(navigation: HomeNavigation): Promise<void> {
   return GlobalStore.getters.routeError.value ? navigation.reLaunch(MALL_HOME) : navigation.switchTab(HEALTH_HOME);
 }
+
+/** The home a page opened on its own relaunches: the mall home in mall-only mode, else the health home. */
+export function homeAddress(): RouteUrl {
+  return GlobalStore.getters.routeError.value ? MALL_HOME : HEALTH_HOME;
+}

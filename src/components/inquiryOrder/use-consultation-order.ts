@@ -2,6 +2,7 @@ import { computed, ref } from 'vue';
 import type { ApiResponse } from '@/api/client';
 import { getUserInfo } from '@/api/user';
 import { AppGlobalData } from '@/app-global-data';
+import { useSingleFlight } from '@/composables/use-single-flight';
 import type { PayChangeEvent, PayModeEntry } from '@/components/payment/types';
 import { onPageHide, onPageShow, onPageUnload, usePage, type RouteUrl } from '@/platform/shell';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -46,7 +47,7 @@ export function useConsultationOrder(nextPage: (conversationId: string) => Route
   const sheetOpen = ref(false);
   const orderKey = ref('');
   const conversationId = ref('');
-  const ordering = ref(false);
+  const ordering = useSingleFlight();
 
   let nextTimer: ReturnType<typeof setTimeout> | undefined;
   /** the address to open once the page shows again, when it was covered while waiting */
@@ -88,10 +89,7 @@ export function useConsultationOrder(nextPage: (conversationId: string) => Route
     pendingNext = null;
   });
 
-  /** Creates one order; taps while one is being created send nothing. A refusal keeps the page as it was. */
-  async function createOrder(send: () => Promise<ApiResponse<unknown>>): Promise<void> {
-    if (ordering.value) return;
-    ordering.value = true;
+  async function create(send: () => Promise<ApiResponse<unknown>>): Promise<void> {
     showLoading({ title: '请稍后...' });
     try {
       const answer = await send();
@@ -107,10 +105,11 @@ export function useConsultationOrder(nextPage: (conversationId: string) => Route
     } catch (error) {
       hideLoading();
       Tips({ title: String(error) });
-    } finally {
-      ordering.value = false;
     }
   }
+
+  /** Creates one order; taps while one is being created send nothing. A refusal keeps the page as it was. */
+  const createOrder = (send: () => Promise<ApiResponse<unknown>>) => ordering.run(() => create(send));
 
   function onPayChange(event: PayChangeEvent): void {
     switch (event.action) {
@@ -128,5 +127,5 @@ export function useConsultationOrder(nextPage: (conversationId: string) => Route
     }
   }
 
-  return { payMode, sheetOpen, orderKey, conversationId, ordering, createOrder, onPayChange };
+  return { payMode, sheetOpen, orderKey, conversationId, ordering: ordering.busy, createOrder, onPayChange };
 }

@@ -4,7 +4,7 @@ import { appOrigin } from '@/platform/system';
  * The address a web view may load: an absolute http(s) address of another site. Anything else
  * (`javascript:`, `data:`, relative addresses, the app's own origin) gives null.
  */
-export function loadableWebAddress(url: unknown, ownOrigin: string = appOrigin()): string | null {
+export function loadableWebAddress(url: unknown, ownOrigin: string = appOrigin(), allowOwnOrigin = false): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
   if (!/^https?:\/\//i.test(text)) return null;
@@ -16,6 +16,6 @@ export function loadableWebAddress(url: unknown, ownOrigin: string = appOrigin()
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return null;
   // a page of our own origin in the frame could read the login state
-  if (ownOrigin && parsed.origin === ownOrigin) return null;
+  if (ownOrigin && parsed.origin === ownOrigin && !allowOwnOrigin) return null;
   return parsed.href;
 }

@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue';
+import { createApp, nextTick, type App } from 'vue';
 import { installPlatform, type PlatformDef } from '../platform';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
@@ -6,6 +6,7 @@ import type { LoadGuard, PageResolver } from './stack';
 import { installRouteTable, shellRoutes, type RouteUrl, type ShellRouteTable } from './route-table';
 import { addressFromHash, startUrlMirror } from './url-mirror';
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './lifecycle';
+import { prefersReducedMotion } from './page-motion';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from './tab-bar';
 import { emit, off, on } from '../events';
 
@@ -20,6 +21,10 @@ export interface ShellOptions {
   platform: PlatformDef;
   /** the document title while the top page has none */
   appName?: string;
+  /** the home a page opened as the only page offers in its bar (relaunched), e.g. by mode */
+  home?: () => RouteUrl;
+  /** the splash that index.html paints before any script; taken away once the first page is on screen */
+  splash?: string;
   /** style applied to every page root (the theme's colour variables) */
   pageRootStyle?: () => string;
   /** installs what every page has (page properties, provided services) before the first page opens */
@@ -61,7 +66,7 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   configureShell(options);
   const element = typeof target === 'string' ? document.querySelector<HTMLElement>(target) : target;
   if (!element) throw new Error(`no element ${String(target)} to mount the app on`);
-  const app = createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle });
+  const app = createApp(AppShell, { appName: options.appName ?? '', pageRootStyle: options.pageRootStyle, home: options.home });
   options.setupApp?.(app);
   app.mount(element);
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
@@ -77,5 +82,26 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   } catch (error) {
     console.error('[shell] start failed', error);
     await reLaunch(`/${shellRoutes().entryPage}` as RouteUrl);
+  } finally {
+    if (options.splash) closeSplash(options.splash);
   }
+}
+
+/**
+ * Fades the splash out over the first page, then removes it. It takes no tap from the moment the
+ * page is there, and it does not wait on timers (a test's fake clock) when nothing fades.
+ */
+function closeSplash(selector: string): void {
+  const splash = document.querySelector<HTMLElement>(selector);
+  if (!splash) return;
+  void nextTick(() => {
+    splash.style.pointerEvents = 'none';
+    if (prefersReducedMotion() || document.visibilityState === 'hidden') {
+      splash.remove();
+      return;
+    }
+    splash.addEventListener('transitionend', () => splash.remove(), { once: true });
+    splash.classList.add('splash--leaving');
+    setTimeout(() => splash.remove(), 400);
+  });
 }

@@ -2,7 +2,6 @@ import { shallowReactive, type Component } from 'vue';
 import { PageInstance, type LoadGuard } from './page-instance';
 import { findRoute, isTabRoute, shellRoutes, type RouteUrl } from './route-table';
 import { parseUrl } from './url';
-import { loadPullRefresh } from './pull-refresh';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -19,6 +18,13 @@ export class NavigationError extends Error {
 }
 
 export type PageResolver = (route: string) => Promise<Component>;
+
+/** What changed the top: the navigation (none when only the document's visibility changed) and the pages it closed. */
+export interface TopChange {
+  kind?: NavigationKind;
+  closed: readonly PageInstance[];
+}
+export type TopChangeListener = (top: PageInstance | undefined, change: TopChange) => void;
 export type { LoadGuard };
 
 export interface NavigateOptions {
@@ -34,7 +40,7 @@ export class PageStack {
   readonly pages = shallowReactive<PageInstance[]>([]);
   private readonly tabPages = new Map<string, PageInstance>();
   private documentVisible = true;
-  private readonly listeners = new Set<(top: PageInstance | undefined) => void>();
+  private readonly listeners = new Set<TopChangeListener>();
 
   constructor(
     private resolvePage: PageResolver,
@@ -56,21 +62,21 @@ export class PageStack {
     return [...this.tabPages.values()];
   }
 
-  onTopChange(listener: (top: PageInstance | undefined) => void): () => void {
+  onTopChange(listener: TopChangeListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   setDocumentVisible(visible: boolean): void {
     this.documentVisible = visible;
-    this.updateVisibility();
+    this.updateVisibility({ closed: [] });
   }
 
   async navigateTo(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
     const target = await this.prepare('navigateTo', url, false, options);
     if (!target) return;
     this.pages.push(target);
-    this.updateVisibility();
+    this.updateVisibility({ kind: 'navigateTo', closed: [] });
   }
 
   async redirectTo(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
@@ -79,7 +85,7 @@ export class PageStack {
     const old = this.pages.pop();
     this.pages.push(target);
     this.closePage(old);
-    this.updateVisibility();
+    this.updateVisibility({ kind: 'redirectTo', closed: old ? [old] : [] });
   }
 
   async reLaunch(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
@@ -90,7 +96,7 @@ export class PageStack {
     this.tabPages.clear();
     if (target.isTab) this.tabPages.set(target.route, target);
     for (const page of new Set(closing)) this.closePage(page);
-    this.updateVisibility();
+    this.updateVisibility({ kind: 'reLaunch', closed: closing });
   }
 
   async switchTab(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
@@ -109,7 +115,7 @@ export class PageStack {
     const closing = this.pages.filter((page) => !page.isTab);
     this.pages.splice(0, this.pages.length, target);
     for (const page of closing) this.closePage(page);
-    this.updateVisibility();
+    this.updateVisibility({ kind: 'switchTab', closed: closing });
   }
 
   async navigateBack(delta = 1, options: NavigateOptions = {}): Promise<void> {
@@ -118,7 +124,7 @@ export class PageStack {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1);
     const closing = this.pages.splice(this.pages.length - count, count);
     for (const page of closing.reverse()) this.closePage(page);
-    this.updateVisibility();
+    this.updateVisibility({ kind: 'navigateBack', closed: closing });
   }
 
   private isStale(options: NavigateOptions): boolean {
@@ -138,8 +144,7 @@ export class PageStack {
     const entry = findRoute(route)!;
     let component: Component;
     try {
-      // what the page's window needs loads beside its chunk, not after it
-      [component] = await Promise.all([this.resolvePage(route), entry.window.enablePullDownRefresh ? loadPullRefresh() : undefined]);
+      component = await this.resolvePage(route);
     } catch (error) {
       throw new NavigationError(kind, `page "${route}" could not be loaded: ${String(error)}`);
     }
@@ -153,11 +158,11 @@ export class PageStack {
     page.close();
   }
 
-  private updateVisibility(): void {
+  private updateVisibility(change: TopChange): void {
     const top = this.top;
     for (const page of [...this.pages, ...this.tabPages.values()]) {
       page.setVisible(page === top && this.documentVisible);
     }
-    for (const listener of this.listeners) listener(top);
+    for (const listener of this.listeners) listener(top, change);
   }
 }

@@ -1,6 +1,8 @@
 import { reactive } from 'vue';
 import { onRouteTableInstalled } from './route-table';
 
+export { iconSources } from './tab-icons';
+
 export const tabBarState = reactive({
   hidden: false,
   badges: [] as string[],

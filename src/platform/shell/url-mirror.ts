@@ -24,6 +24,9 @@ export function startUrlMirror(): void {
     if (hash && window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
   });
   window.history.replaceState({ tavimo: 'base' }, '', window.location.href);
+  // Inside a frame (a web view of the app itself) the back button belongs to the host page: a
+  // guard entry here would catch it, and the host could never step back over the frame.
+  if (window.top !== window) return;
   window.history.pushState(GUARD, '', window.location.href);
   window.addEventListener('popstate', (event) => {
     // an entry of ours means the back button; an entry without state is an address typed by hand

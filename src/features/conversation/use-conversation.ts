@@ -12,10 +12,10 @@ import type { Id } from '@/types/common';
 import type { MerchantRecord } from '@/types/store';
 import { Tips } from '@/utils/app-util';
 import { CACHE_KEYS, AppCache } from '@/utils/cache';
-import { ChatChannel, chatMode, type ChannelIds, type ChatMode } from '@/utils/chat-channel';
-import { readMessageList } from '@/utils/chat-message';
+import { ChatChannel, chatMode, type ChannelIds, type ChatMode } from '@/features/conversation/chat-channel';
+import { readMessageList } from '@/features/conversation/chat-message';
 import { configMap } from '@/utils/config-util';
-import { takeHandOverToken } from '@/utils/hand-over';
+import { takeHandOverToken } from '@/features/conversation/hand-over';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const SCROLL_DELAY_MS = 1000;
@@ -73,6 +73,8 @@ export interface ConversationOptions {
   onReceived?(message: ChatMessage): void;
   /** the page's own load work, after the query and the hand-over are read */
   onLoaded?(query: Query): void;
+  /** values that replace those of the query (the AI page always talks to the platform) */
+  fixed?: Partial<ConversationQuery>;
 }
 
 export function useConversation(options: ConversationOptions = {}) {
@@ -167,7 +169,7 @@ export function useConversation(options: ConversationOptions = {}) {
   }
 
   onPageLoad((query) => {
-    Object.assign(q, readConversationQuery(query));
+    Object.assign(q, readConversationQuery(query), options.fixed);
     mode.value = chatMode(q);
     handOver(query);
     try {

@@ -114,6 +114,18 @@ describe('ChatChannel', () => {
     channel.dispose();
   });
 
+  it('shows a server tip in a modal and goes on', async () => {
+    const { ws, channel, received } = open();
+    ws.deliver({ type: 'err_tip', data: '医生暂时离开，请稍候' });
+    ws.deliver({ type: 'err_tip', data: { msg: '会话即将结束' } });
+    ws.deliver({ type: 'err_tip', data: 7 });
+    await flush();
+    expect(modal.shown).toEqual(['医生暂时离开，请稍候', '会话即将结束']);
+    ws.deliver({ type: 'chat', data: message({ msn: 'after' }) });
+    expect(received).toEqual(['after']);
+    channel.dispose();
+  });
+
   it('asks once per loss and repeats the opening sends on the new socket; the old one is ignored', async () => {
     const { ws, channel, received } = open();
     modal.answers = [true];
@@ -129,6 +141,18 @@ describe('ChatChannel', () => {
     ws.dispatchEvent(new Event('open'));
     expect(received).toEqual([]);
     expect(reopened.records).toHaveLength(3);
+    channel.dispose();
+  });
+
+  it('a reopen after a sign-in replaces the socket and opens again', () => {
+    const { ws, channel, received } = open();
+    channel.reopen();
+    const next = FakeWebSocket.instances.at(-1)!;
+    expect(next).not.toBe(ws);
+    next.open();
+    expect(next.records).toEqual(openingRecords(consultation));
+    ws.deliver({ type: 'chat', data: message({ msn: 'old socket' }) });
+    expect(received).toEqual([]);
     channel.dispose();
   });
 

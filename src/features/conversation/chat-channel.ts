@@ -119,6 +119,11 @@ export class ChatChannel {
     this.socket?.send(record);
   }
 
+  /** A new socket in place of the current one, e.g. after a sign-in (the login goes with the first frame). */
+  reopen(): void {
+    if (!this.leaving) this.connect();
+  }
+
   /** Leaving the page: the end record, then a silent close. */
   leave(): void {
     if (this.leaving) return;

@@ -84,8 +84,9 @@ export class ChatSocket {
     const frame = parseFrame(text);
     if (!frame) return;
     if (frame.type === 'err_tip') {
-      const tip = typeof frame.data === 'string' ? frame.data : typeof (frame.data as { msg?: unknown })?.msg === 'string' ? (frame.data as { msg: string }).msg : '';
-      if (tip) this.publish('err_tip', tip);
+      // the text itself, or a record carrying it in `msg`
+      const tip = typeof frame.data === 'string' ? frame.data : (frame.data as { msg?: unknown } | null)?.msg;
+      if (typeof tip === 'string' && tip) this.publish('err_tip', tip);
       return;
     }
     if ((MESSAGE_EVENTS as readonly string[]).includes(frame.type)) {

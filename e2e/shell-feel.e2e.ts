@@ -1,0 +1,148 @@
+// How the shell feels: the splash of a cold start, the way home from a page opened on its own,
+// the slides of push and back, and the tab icons.
+import type { Page } from '@playwright/test';
+import { expect, openRoute, stackRoutes, test } from './fixtures';
+import { ROUTE_ERROR_KEY } from '../src/store/modules/app';
+import { TAB_BAR } from '../src/config/app';
+
+type ShellWindow = Window & { __tavimoShell: { stack: { navigateTo(url: string): Promise<void>; navigateBack(): Promise<void>; reLaunch(url: string): Promise<void> } } };
+
+const hostOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+/** How many animations run on the page host of the route right now. */
+const slides = (page: Page, route: string) =>
+  hostOf(page, route).evaluateAll((hosts) => hosts.reduce((sum, host) => sum + host.getAnimations().length, 0));
+
+test.describe('cold start', () => {
+  test('the splash is painted before any script, in the theme colour with the logo', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveCSS('background-color', 'rgb(54, 207, 137)');
+    await expect(splash.locator('svg')).toBeVisible();
+    await expect(splash).toContainText('Tavimo');
+  });
+
+  test('the splash goes once the first page is on screen', async ({ page }) => {
+    await openRoute(page, 'pages/users/user_about/index', { from: 'sys_user_agree' });
+    await expect(hostOf(page, 'pages/users/user_about/index')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+});
+
+test.describe('a page opened on its own', () => {
+  for (const { mode, flag, home } of [
+    { mode: 'ordinary', flag: '0', home: 'pages/shops/index/index' },
+    { mode: 'mall-only', flag: '1', home: 'pages/index/index' },
+  ]) {
+    test(`offers a home control in its bar that relaunches the ${mode} home`, async ({ page }) => {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [ROUTE_ERROR_KEY, flag]);
+      await openRoute(page, 'pages/users/user_about/index', { from: 'sys_user_agree' });
+      const bar = hostOf(page, 'pages/users/user_about/index').getByTestId('native-nav-bar');
+      await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0);
+      await bar.getByRole('button', { name: '首页' }).click();
+      await expect.poll(() => stackRoutes(page)).toEqual([home]);
+    });
+  }
+
+  test('has no home control with a page below, nor on a tab page', async ({ page }) => {
+    await openRoute(page, 'pages/users/user_spread_user/index');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByTestId('native-home')).toHaveCount(0);
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/users/user_about/index?from=sys_user_agree'));
+    const bar = hostOf(page, 'pages/users/user_about/index').getByTestId('native-nav-bar');
+    await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(page.getByTestId('native-home')).toHaveCount(0);
+  });
+});
+
+test.describe('page slides', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a pushed page slides in, a popped one slides out; relaunch and switch-tab do not move', async ({ page }) => {
+    await openRoute(page, 'pages/users/user_spread_user/index');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    expect(await slides(page, 'pages/users/user_spread_user/index')).toBe(0);
+
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/users/user_about/index?from=sys_user_agree'));
+    await expect.poll(() => slides(page, 'pages/users/user_about/index')).toBe(1);
+    await expect.poll(() => slides(page, 'pages/users/user_about/index')).toBe(0);
+
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateBack());
+    // still drawn while it leaves, then gone
+    expect(await stackRoutes(page)).toEqual(['pages/users/user_spread_user/index']);
+    await expect.poll(() => slides(page, 'pages/users/user_about/index')).toBe(1);
+    await expect(hostOf(page, 'pages/users/user_about/index')).toHaveCount(0);
+
+    await page.getByTestId('tab-bar').getByRole('button', { name: '商城' }).click();
+    await expect(hostOf(page, 'pages/index/index')).toBeVisible();
+    expect(await slides(page, 'pages/index/index')).toBe(0);
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.reLaunch('/pages/users/user_about/index?from=sys_user_agree'));
+    await expect(hostOf(page, 'pages/users/user_about/index')).toBeVisible();
+    expect(await slides(page, 'pages/users/user_about/index')).toBe(0);
+  });
+
+  test('a back while the page still slides in ends the slide at once', async ({ page }) => {
+    await openRoute(page, 'pages/users/user_spread_user/index');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    const running = await page.evaluate(async () => {
+      const { stack } = (window as unknown as ShellWindow).__tavimoShell;
+      await stack.navigateTo('/pages/users/user_about/index?from=sys_user_agree');
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const entering = document.querySelector('[data-route="pages/users/user_about/index"]')!.getAnimations()[0];
+      await stack.navigateBack();
+      return entering?.playState;
+    });
+    expect(running).toBe('finished');
+    await expect(hostOf(page, 'pages/users/user_about/index')).toHaveCount(0);
+  });
+
+  test('nothing slides when the user prefers reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openRoute(page, 'pages/users/user_spread_user/index');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/users/user_about/index?from=sys_user_agree'));
+    await expect(hostOf(page, 'pages/users/user_about/index')).toBeVisible();
+    expect(await slides(page, 'pages/users/user_about/index')).toBe(0);
+    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateBack());
+    await expect(hostOf(page, 'pages/users/user_about/index')).toHaveCount(0);
+  });
+});
+
+test('the tab icons are ready at the first paint of the bar: 2× pictures, grey and the selected one green, under a top border', async ({ page }) => {
+  await openRoute(page, 'pages/users/user_spread_user/index');
+  const bar = page.getByTestId('tab-bar');
+  await bar.waitFor();
+  const icons = await bar.locator('img').evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((image) => {
+      const ready = image.complete && image.naturalWidth > 0;
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      // the colour of the most opaque pixel is the stroke's
+      let best = 0;
+      let colour = '';
+      for (let index = 0; index < data.length; index += 4) {
+        if (data[index + 3] > best) {
+          best = data[index + 3];
+          colour = `rgb(${data[index]}, ${data[index + 1]}, ${data[index + 2]})`;
+        }
+      }
+      return { ready, file: image.currentSrc.split('/').pop(), width: image.naturalWidth, colour };
+    }),
+  );
+  expect(icons).toEqual(
+    TAB_BAR.list.map((tab, index) => ({
+      ready: true,
+      file: (index === 2 ? tab.selectedIconPath : tab.iconPath).split('/').pop()!.replace('.png', '@2x.png'),
+      // the 48-pixel picture drawn at 2×
+      width: 24,
+      colour: index === 2 ? 'rgb(54, 207, 137)' : 'rgb(153, 153, 153)',
+    })),
+  );
+  const border = await bar.evaluate((element) => getComputedStyle(element).borderTopColor);
+  expect(border).not.toBe(await bar.evaluate((element) => getComputedStyle(element).backgroundColor));
+});
