@@ -58,7 +58,8 @@ test('a row tap clears its count at once, reads the status and opens the web-vie
 test('a doctor opens the row as the doctor, and the service row is refused', async ({ page, server }) => {
   await signIn(page, server, 2);
   await openRoute(page, CENTRE);
-  await expect(rows(page)).toHaveCount(3);
+  // every conversation of the doctor's: the seeded ones and the workbench's online and video consultations
+  await expect(rows(page)).toHaveCount(server.db.consultations.filter((row) => row.doctor_uid === 2 && (row.type === 1 || row.type === 2) && row.info !== 2).length);
   await expect.poll(async () => (await server.log('user/info')).length).toBeGreaterThan(0);
   await onCentre(page).getByTestId('service-row').click();
   await expect(toast(page, '医生、医助暂无法发起会话')).toBeVisible();

@@ -45,6 +45,7 @@ export function seedPersonal(db: Db): void {
     { name: '在线问诊', pic: icon('聊', '#4fb3ff'), url: '/pages/shops/subs_inquiry/record/onlineList' },
     { name: '健康档案', pic: icon('档', '#36cf89'), url: '/pages/shops/subs_inquiry/patients/list' },
     { name: '预约记录', pic: icon('约', '#36cf89'), url: '/pages/shops/subs_appointment/record/index' },
+    { name: '健康助手', pic: icon('AI', '#4fb3ff'), url: '/pages/aichat/customer_list/aichat' },
     { name: '收货地址', pic: icon('址', '#ff8a3d'), url: '/pages/users/user_address_list/index' },
     { name: '商家入驻', pic: icon('驻', '#9b7bff'), url: '/pages/store/settled/index', key: '/pages/store/settled/index' },
     { name: '帮助中心', pic: icon('助', '#4fb3ff'), url: 'https://m.tavimo.example/help' },
