@@ -1,9 +1,5 @@
 // Readers of the consultation records the server sends: every field gets a default of its type, so
 // a garbage answer (null, a list, a number as text) draws an empty record instead of throwing.
-import { appPicture, serverPicture } from './picture-address';
-
-/** The picture of a person without one of their own. */
-export const DEFAULT_PERSON_PICTURE = 'static/images/f.png';
 
 type Raw = Record<string, unknown>;
 
@@ -20,10 +16,6 @@ export function numberOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** The picture of a person (doctor, patient); the app's default picture when the record has none. */
-export function personPicture(address: unknown): string {
-  return serverPicture(address) || appPicture(DEFAULT_PERSON_PICTURE);
-}
 
 /** One consultation service of a doctor. */
 export interface ServiceItem {
