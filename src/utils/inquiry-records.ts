@@ -1,6 +1,9 @@
 // Readers of the consultation records the server sends: every field gets a default of its type, so
 // a garbage answer (null, a list, a number as text) draws an empty record instead of throwing.
 
+// the one person-picture helper, which the pages also take from here
+export { personPicture } from './picture-address';
+
 type Raw = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Raw {
