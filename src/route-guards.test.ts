@@ -66,8 +66,12 @@ describe('the mall-only guard on the load step', () => {
     const goError = vi.fn();
     setGoErrorHandler(goError);
     const { loadPage, hasPage } = await import('@/config/page-loaders');
-    const unwritten = routeTable.find((entry) => entry.policy.mallOnlyRefused && !hasPage(entry.path))!;
-    await open(new PageStack(loadPage, routeGuards), unwritten.path as RouteUrl);
+    const unwritten = routeTable.find((entry) => entry.policy.mallOnlyRefused && !hasPage(entry.path));
+    // once every health page is written, a refused route opened on the placeholder stands for one
+    const placeholder = (await import('@/platform/shell/PlaceholderPage.vue')).default;
+    const refused = unwritten ?? routeTable.find((entry) => entry.policy.mallOnlyRefused)!;
+    const load = unwritten ? loadPage : async () => placeholder;
+    await open(new PageStack(load, routeGuards), refused.path as RouteUrl);
     expect(goError).toHaveBeenCalledTimes(1);
   });
 });
