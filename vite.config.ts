@@ -55,6 +55,8 @@ export default defineConfig({
           groups: [
             { name: 'vue', test: /node_modules[\\/]@vue[\\/]/ },
             { name: 'route-table', test: /src[\\/]config[\\/]pages\.ts$/ },
+            // the platform every first screen needs, as one chunk rather than a handful of small ones
+            { name: 'platform', test: /src[\\/]platform[\\/](shell[\\/]|(storage|ui|http|socket|system|events|payment|oauth|device|device-common|platform)\.ts$)/ },
           ],
         },
       },

@@ -33,3 +33,8 @@ export const DEFAULT_PERSON_PICTURE = 'static/images/f.png';
 export function personPicture(address: unknown): string {
   return serverPicture(address) || appPicture(DEFAULT_PERSON_PICTURE);
 }
+
+/** The showable addresses of a list of server pictures; anything that is no list gives none. */
+export function serverPictures(addresses: unknown, base: string = AppConfig.HTTP_REQUEST_URL): string[] {
+  return Array.isArray(addresses) ? addresses.map((address) => serverPicture(address, base)).filter(Boolean) : [];
+}
