@@ -33,6 +33,8 @@ export default defineConfig({
     __TAVIMO_API_URL__: JSON.stringify(process.env.TAVIMO_API_URL ?? ''),
     __TAVIMO_WS_URL__: JSON.stringify(process.env.TAVIMO_WS_URL ?? ''),
     __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
+    // the store map's tile address ({z}/{x}/{y}); empty: the map shows its plain grid and the markers
+    __TAVIMO_MAP_TILE_URL__: JSON.stringify(process.env.TAVIMO_MAP_TILE_URL ?? ''),
     // every component of the app and of Vant is written with setup(); the Options API stays out of the bundle
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

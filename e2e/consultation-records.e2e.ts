@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CANCELLED_ONLINE, SEEDED_PIC_TEXT } from '../fixture-server/seed/inquiry-records';
-import { expect, openRoute, signIn, test } from './fixtures';
+import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
 
 const LIST = 'pages/shops/subs_inquiry/record/picTextList';
 const THREAD = 'pages/shops/subs_inquiry/record/picTextDetail';
@@ -25,23 +25,33 @@ test.describe('picture-and-text records', () => {
     const listed = await server.log('doctor/inquiry/orderList');
     expect(listed.at(-1)?.query).toMatchObject({ page: '1', limit: '20', uid: '1', conversation_status: '1' });
 
-    await rows.first().click();
+    await rows.first().dblclick();
     await expect(page).toHaveURL(new RegExp(`#/${THREAD}\\?conversation_id=${SEEDED_PIC_TEXT.finished}&conversation_status=1$`));
+    // a double tap reads the status once and opens one thread
+    expect(await server.log('doctor/inquiry/getChatStatus')).toHaveLength(1);
+    expect(await stackRoutes(page)).toEqual([LIST, THREAD]);
     await expect(on(page, THREAD).getByTestId('thread-entry')).toHaveCount(2);
     await expect(on(page, THREAD).getByTestId('reply-bar')).toHaveCount(0);
   });
 
-  test('an empty tab shows its empty state; a second page after count 21 ends with an empty page', async ({ page, server }) => {
+  test('an empty tab shows its empty state; the foot of the page and the footer read the next pages until an empty one', async ({ page, server }) => {
     const rows = Array.from({ length: 20 }, (_, index) => ({ conversation_id: 100 + index, chat_status: 0, describe: `问题${index}`, pic: [], create_time: '2024-01-01 10:00:00', pay_price: '5.00' }));
     await server.override({ path: 'doctor/inquiry/orderList', data: { list: rows, count: 21 }, times: 1 });
     await signIn(page, server, 1);
     await openRoute(page, LIST);
     await expect(on(page, LIST).getByTestId('pic-text-row')).toHaveCount(20);
     await expect(on(page, LIST).getByTestId('list-footer')).toHaveText('加载更多');
-    await server.override({ path: 'doctor/inquiry/orderList', data: { list: [], count: 21 }, times: 1 });
+    // reaching the foot of the page reads page 2; the footer line reads the next one
+    await server.override({ path: 'doctor/inquiry/orderList', data: { list: [{ ...rows[0], conversation_id: 200 }], count: 22 }, times: 1 });
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 20_000);
+    await expect(on(page, LIST).getByTestId('pic-text-row')).toHaveCount(21);
+    expect((await server.log('doctor/inquiry/orderList')).at(-1)?.query.page).toBe('2');
+    await expect(on(page, LIST).getByTestId('list-footer')).toHaveText('加载更多');
+    await server.override({ path: 'doctor/inquiry/orderList', data: { list: [], count: 22 }, times: 1 });
     await on(page, LIST).getByTestId('list-footer').click();
     await expect(on(page, LIST).getByTestId('list-footer')).toHaveText('我也是有底线的');
-    expect((await server.log('doctor/inquiry/orderList')).at(-1)?.query.page).toBe('2');
+    expect((await server.log('doctor/inquiry/orderList')).at(-1)?.query.page).toBe('3');
 
     await server.override({ path: 'doctor/inquiry/orderList', data: { list: [], count: 0 } });
     await on(page, LIST).getByRole('tab', { name: '已完成' }).click();
@@ -80,10 +90,13 @@ test.describe('picture-and-text records', () => {
     await openRoute(page, LIST);
     await on(page, LIST).getByTestId('pic-text-row').first().click();
     const thread = on(page, THREAD);
-    await thread.getByTestId('end-consultation').click();
+    // a double tap asks once and ends once
+    await thread.getByTestId('end-consultation').dblclick();
+    await expect(page.getByRole('dialog').filter({ hasText: '是否结束问诊?' })).toHaveCount(1);
     await page.getByRole('button', { name: '确定' }).click();
     const sheet = page.getByTestId('inquiry-evaluate');
     await expect(sheet).toBeVisible();
+    expect(await server.log('doctor/inquiry/endConsultation')).toHaveLength(1);
     await expect(sheet.getByTestId('evaluate-doctor')).toHaveText('王建国');
     await sheet.getByTestId('evaluate-submit').click();
     await expect(toast(page, '点击选择评价星级')).toBeVisible();
@@ -94,7 +107,11 @@ test.describe('picture-and-text records', () => {
     await sheet.getByTestId('evaluate-submit').dblclick();
     await expect(toast(page, '评价成功')).toBeVisible();
     expect((await server.log('doctor/inquiry/evaluate')).map((entry) => entry.body)).toEqual([{ doctor_id: 1, score: 4 }]);
+    // closing while the toast shows keeps the four stars given and steps back once
+    await sheet.getByTestId('evaluate-close').click();
+    await expect(page).toHaveURL(new RegExp(`#/${LIST}$`));
     await page.clock.runFor(2_100);
+    expect(await server.log('doctor/inquiry/evaluate')).toHaveLength(1);
     // back on the records list, which reads its tab again: the ended one has moved to "已完成"
     await expect(page).toHaveURL(new RegExp(`#/${LIST}$`));
     await expect(on(page, LIST).getByTestId('pic-text-row')).toHaveCount(1);
@@ -127,6 +144,26 @@ test.describe('picture-and-text records', () => {
     expect((await server.log('doctor/inquiry/endDoctorConsultation'))[0].body).toEqual({ conversation_id: String(SEEDED_PIC_TEXT.answered), type: '1' });
   });
 
+  test('the safe-area spacer hides while typing and shows again after a blur, also a blur within the focus delay', async ({ page, server }) => {
+    await page.clock.install();
+    await signIn(page, server, 1);
+    await openRoute(page, THREAD, { conversation_id: SEEDED_PIC_TEXT.answered, conversation_status: 0 });
+    const thread = on(page, THREAD);
+    const spacer = thread.getByTestId('safe-area');
+    await expect(spacer).toHaveCSS('display', 'block');
+    await thread.getByTestId('reply-input').focus();
+    await page.clock.runFor(300);
+    await expect(spacer).toHaveCSS('display', 'none');
+    await thread.getByTestId('reply-input').blur();
+    await expect(spacer).toHaveCSS('display', 'block');
+    await thread.getByTestId('reply-input').focus();
+    await thread.getByTestId('reply-input').blur();
+    await page.clock.runFor(300);
+    await expect(spacer).toHaveCSS('display', 'block');
+    await thread.getByTestId('reply-input').pressSequentially('痒');
+    await expect(spacer).toHaveCSS('display', 'none');
+  });
+
   test('without a conversation id the thread page says so and reads nothing', async ({ page, server }) => {
     await signIn(page, server, 1);
     await openRoute(page, THREAD);
@@ -157,6 +194,29 @@ test.describe('online and video records', () => {
     await expect(page).toHaveURL(
       new RegExp(`#/pages/chat/customer_list/chath5\\?conversation_id=${CANCELLED_ONLINE}&conversation_status=2&mer_id=2&conversition_type=2&can_refund=0$`),
     );
+  });
+
+  test('"wq_refresh_list" reads page 1 again while the page is open, and not after it closed', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openRoute(page, ONLINE);
+    await expect(on(page, ONLINE).getByTestId('online-row')).toHaveCount(4);
+    const reads = async () => (await server.log('doctor/inquiry/chatOrderList')).length;
+    const before = await reads();
+    const publish = () => page.evaluate(() => (window as unknown as { __tavimoShell: { events: { emit(name: string): void } } }).__tavimoShell.events.emit('wq_refresh_list'));
+    await server.override({ path: 'doctor/inquiry/chatOrderList', data: { list: [], count: 0 }, times: 1 });
+    await publish();
+    await expect(on(page, ONLINE).getByText('暂无记录～')).toBeVisible();
+    expect((await server.log('doctor/inquiry/chatOrderList')).at(-1)?.query).toEqual({ page: '1', keyword: '', uid: '1' });
+    expect(await reads()).toBe(before + 1);
+
+    await page.evaluate(() =>
+      (window as unknown as { __tavimoShell: { stack: { redirectTo(url: string): Promise<void> } } }).__tavimoShell.stack.redirectTo('/pages/users/user_setting/index'),
+    );
+    await expect(on(page, ONLINE)).toHaveCount(0);
+    const closed = await reads();
+    await publish();
+    await page.waitForLoadState('networkidle');
+    expect(await reads()).toBe(closed);
   });
 
   test('signed out, the login popup asks first and nothing is read', async ({ page, server }) => {

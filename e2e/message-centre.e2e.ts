@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEEDED_CONSULTATIONS } from '../fixture-server/seed/chat';
+import { DEMO_PASSWORD } from '../fixture-server/seed/login';
 import { DEMO_SERVICE_LOGIN_KEY, serviceIdOf } from '../fixture-server/seed/service-staff';
 import { expect, openRoute, signIn, test } from './fixtures';
 
@@ -15,6 +16,12 @@ test('signed out: the service row, "暂无数据~", the login popup, and no list
   await expect(onCentre(page).getByText('暂无数据~')).toBeVisible();
   await expect(page.getByTestId('authorize-popup')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('authorize-popup')).toBeHidden();
+  // switching back to the tab does not ask again in the same signed-out spell
+  await page.getByTestId('tab-bar').getByText('我的').click();
+  await page.getByTestId('tab-bar').getByText('消息').click();
+  await expect(onCentre(page)).toBeVisible();
+  await expect(page.getByTestId('authorize-popup')).toBeHidden();
   expect(await server.log('service/inquiryList')).toHaveLength(0);
   await onCentre(page).getByTestId('service-row').click();
   await expect(page).toHaveURL(/#\/pages\/chat\/customer_list\/chat\?mer_id=0$/);
@@ -51,7 +58,8 @@ test('a row tap clears its count at once, reads the status and opens the web-vie
 test('a doctor opens the row as the doctor, and the service row is refused', async ({ page, server }) => {
   await signIn(page, server, 2);
   await openRoute(page, CENTRE);
-  await expect(rows(page)).toHaveCount(3);
+  // every conversation of the doctor's: the seeded ones and the workbench's online and video consultations
+  await expect(rows(page)).toHaveCount(server.db.consultations.filter((row) => row.doctor_uid === 2 && (row.type === 1 || row.type === 2) && row.info !== 2).length);
   await expect.poll(async () => (await server.log('user/info')).length).toBeGreaterThan(0);
   await onCentre(page).getByTestId('service-row').click();
   await expect(toast(page, '医生、医助暂无法发起会话')).toBeVisible();
@@ -126,10 +134,22 @@ test.describe('service staff', () => {
     await expect(page).toHaveURL(/#\/pages\/shops\/index\/index$/);
   });
 
+  test('signed out with a key, the staff member signs in first and comes back to the stores', async ({ page, server }) => {
+    await openRoute(page, 'pages/chat/customer_login/index', { key: DEMO_SERVICE_LOGIN_KEY });
+    const login = page.locator('[data-route="pages/users/login/index"]');
+    await login.getByRole('tab', { name: '账号登录' }).click();
+    await login.getByPlaceholder('输入手机号码').fill('13800138003');
+    await login.getByPlaceholder('填写登录密码').fill(DEMO_PASSWORD);
+    await login.getByRole('checkbox').check();
+    await login.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByTestId('staff-store')).toHaveCount(2);
+    expect(await server.log('service/mer_list')).toHaveLength(1);
+  });
+
   test('without a key nothing is asked; a refused key shows the server\'s message', async ({ page, server }) => {
     await signIn(page, server, 3);
     await openRoute(page, 'pages/chat/customer_login/index');
-    await expect(page.getByTestId('staff-empty')).toBeVisible();
+    await expect(page.getByTestId('staff-empty')).toContainText('缺少登录信息，请重新扫码');
     expect(await server.log('service/mer_list')).toHaveLength(0);
     await openRoute(page, 'pages/chat/customer_login/index', { key: 'stale' });
     await page.getByTestId('staff-store').first().click();
@@ -149,5 +169,15 @@ test.describe('service staff', () => {
     await expect(toast(page, '保存成功')).toBeVisible();
     const saves = await server.log('service/user_mark/1/1');
     expect(saves.map((entry) => entry.body)).toEqual([{ mark: '张先生' }]);
+  });
+
+  test('someone who is not staff of the store gets the refusal as a readable toast and no form', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openRoute(page, 'pages/chat/customer_info/index', { uid: 1, mer_id: 1 });
+    const refusal = toast(page, '您不是该店铺的客服');
+    await expect(refusal).toBeVisible();
+    // the toast is a popup too: it must not take the popup's white
+    await expect(refusal).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)');
+    await expect(page.getByTestId('customer-save')).toHaveCount(0);
   });
 });

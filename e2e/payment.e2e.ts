@@ -118,10 +118,10 @@ test('a tap on a closing sheet pays nothing more', async ({ page, server }) => {
   await expect(reports(page)).toHaveText(['payClose']);
   // the sheet is sliding away and its row still takes a tap
   await row.dispatchEvent('click');
-  await expect(toast(page, '支付成功')).toBeVisible();
-  await expect(page.getByTestId('payment-sheet')).toBeHidden();
-  expect(await server.log(`order/pay/${ORDERS.mall}`)).toHaveLength(1);
   await expect(toast(page, '订单已支付，请勿重复支付')).toHaveCount(0);
+  // the paid order goes on to the order list; a second pay call would have gone out before
+  await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index\?status=1$/);
+  expect(await server.log(`order/pay/${ORDERS.mall}`)).toHaveLength(1);
 });
 
 test('in a browser WeChat Pay says it cannot run and leaves the sheet for another way', async ({ page, server }) => {

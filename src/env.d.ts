@@ -3,6 +3,7 @@ declare const __TAVIMO_API_URL__: string;
 declare const __TAVIMO_WS_URL__: string;
 declare const __TAVIMO_TEST_HOOKS__: boolean;
 declare const __TAVIMO_BEIAN_URL__: string;
+declare const __TAVIMO_MAP_TILE_URL__: string;
 declare const __TAVIMO_PAY_HOSTS__: string;
 
 declare module '*.vue' {

@@ -9,6 +9,7 @@ import { perDb } from '../per-db';
 import { fail, ok, Refusal, type ApiContext, type Routes } from '../registry';
 import { addChatMessage, storeOf, type ChatRow, type Consultation } from '../seed/chat';
 import type { SocketClient, SocketEvent } from '../sockets';
+import { actsForDoctor } from './workbench';
 
 // ---- who is in which conversation ----
 
@@ -229,7 +230,10 @@ function conversationRows(db: Db, key: ConversationKey): ChatRow[] {
 export function requireParty(ctx: ApiContext, conversation_id: string): { user: User; consult: Consultation } {
   const user = ctx.requireUser();
   const consult = consultation(ctx.db, conversation_id);
-  if (!consult || sideIn(consult, user.uid) === null) throw new Refusal(fail('无权访问该会话'));
+  // a doctor's assistant works the doctor's consultations in the workbench
+  if (!consult || (sideIn(consult, user.uid) === null && !actsForDoctor(ctx.db, user.uid, consult.doctor_uid))) {
+    throw new Refusal(fail('无权访问该会话'));
+  }
   return { user, consult };
 }
 

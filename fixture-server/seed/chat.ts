@@ -19,7 +19,10 @@ export interface ChatRow {
   [field: string]: unknown;
 }
 
-/** A paid online (type 1) or video (type 2) consultation between a patient and a doctor. */
+/**
+ * A paid consultation between a patient and a doctor: online (type 1), video (type 2), or
+ * picture-and-text (type 0, whose status the doctor's workbench reads too).
+ */
 export interface Consultation {
   conversation_id: number;
   patient_uid: number;

@@ -14,3 +14,8 @@ export { seedHealthDoctors } from './health-doctors';
 export { seedMessages } from './messages';
 export { seedServiceStaff } from './service-staff';
 export { seedInquiryRecords } from './inquiry-records';
+// these build on the conversation service's stores and consultations: after seedChat both by name
+// and by place, as Node orders a module's exports by name and the test runner by declaration
+export { seedAppointments } from './appointments';
+export { seedStores } from './stores';
+export { seedWorkbench } from './workbench';

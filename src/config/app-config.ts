@@ -17,6 +17,8 @@ export const AppConfig = {
   HTTP_REQUEST_URL: apiBase,
   /** the conversation channel */
   VUE_APP_WS_URL: socketAddress(),
+  /** the store map's tiles, e.g. "https://tile.example.org/{z}/{x}/{y}.png"; empty: no tiles */
+  MAP_TILE_URL: __TAVIMO_MAP_TILE_URL__,
   openPlantGrass: '-openPlantGrass-',
   HEADER: { 'content-type': 'application/json', 'Form-type': 'app' } as const,
   TOKENNAME: 'X-Token',

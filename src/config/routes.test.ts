@@ -49,7 +49,8 @@ describe('route table', () => {
     expect(refused).toHaveLength(34);
     expect(refused.filter((route) => !/^pages\/(shops|chat)\//.test(route))).toEqual([]);
     for (const route of ['pages/shops/index/index', 'pages/shops/chat/index', 'pages/shops/user/index', 'pages/chat/customer_list/chath5',
-      'pages/shops/subs_inquiry/doctor/index', 'pages/shops/subs_doc_manager/appointment/appointmentList']) {
+      'pages/shops/subs_inquiry/doctor/index', 'pages/shops/subs_doc_manager/appointment/appointmentList',
+      'pages/shops/subs_inquiry/record/picTextList', 'pages/shops/subs_inquiry/record/picTextDetail', 'pages/shops/subs_inquiry/record/onlineList']) {
       expect(refused).toContain(route);
     }
     // the mall's pages and the shared ones stay open in mall-only mode

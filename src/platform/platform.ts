@@ -3,6 +3,7 @@
 import { events, webEvents, type EventsAdapter } from './events';
 import { device, webDevice, type DeviceAdapter } from './device';
 import { http, webHttp, type HttpAdapter } from './http';
+import { mapAdapter, webMap, type MapAdapter } from './map';
 import { oauthProviders, webOAuth, type OAuthAdapter } from './oauth';
 import { payment, webPayment, type PaymentAdapter } from './payment';
 import { rtc, webRtc, type RtcAdapter } from './rtc';
@@ -22,6 +23,8 @@ export interface PlatformDef {
   /** the sign-in providers; `oauth` adds the Apple time-out over them */
   oauth: OAuthAdapter;
   device: DeviceAdapter;
+  /** the map view of the store page */
+  map: MapAdapter;
   /** audio/video calls */
   rtc: RtcAdapter;
 }
@@ -38,11 +41,12 @@ export function createWebPlatform(): PlatformDef {
     payment: { ...webPayment },
     oauth: { ...webOAuth },
     device: { ...webDevice },
+    map: { ...webMap },
     rtc: { ...webRtc },
   };
 }
 
-const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, rtc };
+const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, map: mapAdapter, rtc };
 
 /** Makes the named calls of every adapter module go to the given platform. */
 export function installPlatform(platform: PlatformDef): void {

@@ -1,5 +1,6 @@
 // How one row of the message centre reads: the other party, the last message's preview and time,
 // and the unread count.
+import { isRecord, textOf as text } from './inquiry-records';
 
 export interface ConversationRowView {
   avatar: string;
@@ -27,13 +28,7 @@ const PREVIEWS: Record<number, string> = {
   12: '[通话]',
 };
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const record = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 /** The preview line of a last message by its kind; kinds 7, 8 and unknown ones have none. */
 export function previewOf(last: unknown): string | null {

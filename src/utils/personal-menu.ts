@@ -1,5 +1,6 @@
 // Which entries of the personal centre's service menu show, from the site switches and the user's
 // partner state. Switches compare as numbers, so the text "1" counts as 1.
+import { numberOf, textOf } from './inquiry-records';
 
 export interface PersonalMenuItem {
   name: string;
@@ -23,14 +24,8 @@ export const PARTNER_PAGE = '/pages/users/user_spread_user/index';
 export const BECOME_PARTNER_PAGE = '/pages/users/distributor/index';
 export const SETTLE_IN_KEY = '/pages/store/settled/index';
 
-const asNumber = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const asNumber = numberOf;
+const text = textOf;
 
 /** A menu entry of the server, or null for something that is no entry. */
 export function readMenuItem(value: unknown): PersonalMenuItem | null {

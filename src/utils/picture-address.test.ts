@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPicture, serverPicture } from './picture-address';
+import { appPicture, personPicture, serverPicture } from './picture-address';
 
 describe('picture addresses', () => {
   const base = 'https://api.tavimo.example/shop';
@@ -27,5 +27,11 @@ describe('picture addresses', () => {
     ['static/images/f.png', '/app/', '/app/static/images/f.png'],
   ])('app picture %s below base %s is %s', (path, appBase, shown) => {
     expect(appPicture(path, appBase)).toBe(shown);
+  });
+
+  it('gives a person without a picture the default one', () => {
+    expect(personPicture('')).toBe(appPicture('static/images/f.png'));
+    expect(personPicture('javascript:alert(1)')).toBe(appPicture('static/images/f.png'));
+    expect(personPicture('https://cdn.example/a.png')).toBe('https://cdn.example/a.png');
   });
 });

@@ -25,3 +25,16 @@ export function serverPicture(address: unknown, base: string = AppConfig.HTTP_RE
 export function appPicture(path: string, base: string = import.meta.env.BASE_URL): string {
   return `${base}${path.replace(/^\/+/, '')}`;
 }
+
+/** The app's picture of a person without one (a patient, a doctor, a thread author). */
+export const DEFAULT_PERSON_PICTURE = 'static/images/f.png';
+
+/** A person's picture the server names, or the app's default one when the record has none that can show. */
+export function personPicture(address: unknown): string {
+  return serverPicture(address) || appPicture(DEFAULT_PERSON_PICTURE);
+}
+
+/** The showable addresses of a list of server pictures; anything that is no list gives none. */
+export function serverPictures(addresses: unknown, base: string = AppConfig.HTTP_REQUEST_URL): string[] {
+  return Array.isArray(addresses) ? addresses.map((address) => serverPicture(address, base)).filter(Boolean) : [];
+}
