@@ -65,9 +65,9 @@ describe('the mall-only guard on the load step', () => {
     appModule.commit('ROUTE_ERROR', '1');
     const goError = vi.fn();
     setGoErrorHandler(goError);
-    const { loadPage, hasPage } = await import('@/config/page-loaders');
-    const unwritten = routeTable.find((entry) => entry.policy.mallOnlyRefused && !hasPage(entry.path))!;
-    await open(new PageStack(loadPage, routeGuards), unwritten.path as RouteUrl);
+    const placeholder = (await import('@/platform/shell/PlaceholderPage.vue')).default;
+    const refused = routeTable.find((entry) => entry.policy.mallOnlyRefused)!;
+    await open(new PageStack(async () => placeholder, routeGuards), refused.path as RouteUrl);
     expect(goError).toHaveBeenCalledTimes(1);
   });
 });
