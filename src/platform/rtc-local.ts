@@ -1,7 +1,10 @@
 // The demo's own call service: browser WebRTC between the members of a channel, with the app's
 // socket as the signalling relay ("rtc_join", "rtc_signal", "rtc_leave" out; "rtc_joined",
 // "rtc_peer_joined", "rtc_signal", "rtc_peer_left", "rtc_error", "rtc_room_ended" in).
-import { connectSocket, type SocketTask } from './socket';
+import type { SocketTask } from './socket';
+
+/** How the client opens its signalling socket (the platform's socket, handed in by the loader). */
+export type ConnectSignalling = (address: string) => SocketTask;
 import {
   type RtcClient,
   type RtcClientEvents,
@@ -161,7 +164,10 @@ class LocalClient implements RtcClient {
   private readonly stream = new MediaStream();
   private handlers: { [E in keyof RtcClientEvents]: RtcClientEvents[E][] } = { 'user-published': [], 'user-unpublished': [], 'user-left': [] };
 
-  constructor(private readonly signalling: { address: string; token: string }) {}
+  constructor(
+    private readonly signalling: { address: string; token: string },
+    private readonly connect: ConnectSignalling,
+  ) {}
 
   on<E extends keyof RtcClientEvents>(event: E, handler: RtcClientEvents[E]): void {
     this.handlers[event].push(handler);
@@ -189,7 +195,7 @@ class LocalClient implements RtcClient {
         else resolve(uid);
       };
       const timer = setTimeout(() => settle(new Error('WS_ABORT: signalling timed out')), JOIN_TIMEOUT_MS);
-      const socket = connectSocket(this.signalling.address);
+      const socket = this.connect(this.signalling.address);
       this.socket = socket;
       socket.onOpen(() => {
         socket.send(JSON.stringify({ type: 'login', data: { token: this.signalling.token } }));
@@ -358,9 +364,9 @@ async function devices(kind: MediaDeviceKind): Promise<RtcMediaDevice[]> {
 const CAMERA_720P: MediaTrackConstraints = { width: { ideal: 1280 }, height: { ideal: 720 }, frameRate: { ideal: 30 } };
 const MUSIC_STANDARD: MediaTrackConstraints = { sampleRate: 48000, channelCount: 1, echoCancellation: true, noiseSuppression: true };
 
-export function createLocalEngine(signalling: { address: string; token: string }): RtcEngine {
+export function createLocalEngine(signalling: { address: string; token: string }, connect: ConnectSignalling): RtcEngine {
   return {
-    createClient: () => new LocalClient(signalling),
+    createClient: () => new LocalClient(signalling, connect),
     createMicrophoneAudioTrack: async () => new LocalAudio(await capture({ audio: MUSIC_STANDARD })),
     createCameraVideoTrack: async () => new LocalVideo(await capture({ video: CAMERA_720P }), CAMERA_720P),
     getCameras: () => devices('videoinput'),
