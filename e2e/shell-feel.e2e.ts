@@ -5,7 +5,9 @@ import { expect, openRoute, stackRoutes, test } from './fixtures';
 import { ROUTE_ERROR_KEY } from '../src/store/modules/app';
 import { TAB_BAR } from '../src/config/app';
 
-type ShellWindow = Window & { __tavimoShell: { stack: { navigateTo(url: string): Promise<void>; navigateBack(): Promise<void>; reLaunch(url: string): Promise<void> } } };
+type ShellWindow = Window & {
+  __tavimoShell: { stack: { pages: { route: string }[]; navigateTo(url: string): Promise<void>; navigateBack(): Promise<void>; reLaunch(url: string): Promise<void> } };
+};
 
 const hostOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 /** How many animations run on the page host of the route right now. */
@@ -64,14 +66,23 @@ test.describe('page slides', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     expect(await slides(page, 'pages/users/user_spread_user/index')).toBe(0);
 
-    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/users/user_about/index?from=sys_user_agree'));
-    await expect.poll(() => slides(page, 'pages/users/user_about/index')).toBe(1);
-    await expect.poll(() => slides(page, 'pages/users/user_about/index')).toBe(0);
-
-    await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateBack());
-    // still drawn while it leaves, then gone
-    expect(await stackRoutes(page)).toEqual(['pages/users/user_spread_user/index']);
-    await expect.poll(() => slides(page, 'pages/users/user_about/index')).toBe(1);
+    // read in the page right after each navigation: a slide lasts a fifth of a second
+    const seen = await page.evaluate(async () => {
+      const { stack } = (window as unknown as ShellWindow).__tavimoShell;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const running = (route: string) =>
+        [...document.querySelectorAll(`[data-route="${route}"]`)].reduce((sum, host) => sum + host.getAnimations().length, 0);
+      await stack.navigateTo('/pages/users/user_about/index?from=sys_user_agree');
+      await frame();
+      const pushed = running('pages/users/user_about/index');
+      await Promise.all(document.getAnimations().map((animation) => animation.finished));
+      await stack.navigateBack();
+      await frame();
+      const popped = running('pages/users/user_about/index');
+      const routes = stack.pages.map((open) => open.route);
+      return { pushed, popped, routes };
+    });
+    expect(seen).toEqual({ pushed: 1, popped: 1, routes: ['pages/users/user_spread_user/index'] });
     await expect(hostOf(page, 'pages/users/user_about/index')).toHaveCount(0);
 
     await page.getByTestId('tab-bar').getByRole('button', { name: '商城' }).click();
