@@ -65,9 +65,10 @@ describe('the mall-only guard on the load step', () => {
     appModule.commit('ROUTE_ERROR', '1');
     const goError = vi.fn();
     setGoErrorHandler(goError);
-    const { loadPage, hasPage } = await import('@/config/page-loaders');
-    const unwritten = routeTable.find((entry) => entry.policy.mallOnlyRefused && !hasPage(entry.path))!;
-    await open(new PageStack(loadPage, routeGuards), unwritten.path as RouteUrl);
+    // every flagged route may have its page by now: the placeholder stands in for one that has not
+    const placeholder = (await import('@/platform/shell/PlaceholderPage.vue')).default;
+    const flagged = routeTable.find((entry) => entry.policy.mallOnlyRefused)!;
+    await open(new PageStack(async () => placeholder, routeGuards), flagged.path as RouteUrl);
     expect(goError).toHaveBeenCalledTimes(1);
   });
 });
