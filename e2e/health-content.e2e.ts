@@ -24,6 +24,15 @@ const publish = (page: Page, name: string, payload: unknown) =>
       (window as unknown as { __tavimoShell: { events: { emit(name: string, ...args: unknown[]): void } } }).__tavimoShell.events.emit(eventName as string, data),
     [name, payload] as const,
   );
+/**
+ * A tap that moves no page: any scroll hides the comment bar, so the target is brought into view
+ * first and the scroll is let through (two frames) before the tap.
+ */
+async function tapInPlace(page: Page, target: ReturnType<Page['locator']>) {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await target.click();
+}
 const pages = async (server: ServerHelpers, path: string) => (await server.log(path)).map((entry) => entry.query.page);
 
 test.describe('health articles', () => {
@@ -174,7 +183,7 @@ test.describe('health videos', () => {
     await footer(page).click();
     await expect(comments).toHaveCount(10);
 
-    await shown(page).getByRole('button', { name: '发表评论' }).click();
+    await tapInPlace(page, shown(page).getByRole('button', { name: '发表评论' }));
     const bar = shown(page).getByTestId('comment-bar');
     const input = bar.getByPlaceholder('说点什么...');
     await bar.getByRole('button', { name: '发送' }).click();
@@ -247,13 +256,14 @@ test.describe('health videos', () => {
 
   test('while typing, a tap on the brief only ends the typing', async ({ page }) => {
     await openRoute(page, VIDEO, { video_id: 1 });
-    await shown(page).getByRole('button', { name: '发表评论' }).click();
+    await expect(shown(page).getByTestId('video-comment')).toHaveCount(5);
+    await tapInPlace(page, shown(page).getByRole('button', { name: '发表评论' }));
     const bar = shown(page).getByTestId('comment-bar');
     await bar.getByPlaceholder('说点什么...').fill('还没写完');
-    await shown(page).getByTestId('video-title').click();
+    await tapInPlace(page, shown(page).getByTestId('video-title'));
     await expect(bar.getByPlaceholder('说点什么...')).toHaveValue('还没写完');
     // not typing any more: the next tap puts the bar away
-    await shown(page).getByTestId('video-title').click();
+    await tapInPlace(page, shown(page).getByTestId('video-title'));
     await expect(bar).toHaveCount(0);
   });
 

@@ -215,7 +215,7 @@ test.describe('online-chat ordering', () => {
 
 test.describe('video time slots', () => {
   const slotPage = (page: Page) => onPage(page, ROUTES.timeSelect);
-  const cells = (page: Page) => slotPage(page).getByTestId('date-cell');
+  const cells = (page: Page) => slotPage(page).getByTestId('date-grid').locator('.doctor-schedule__cell');
 
   test('the week of a Wednesday: two blanks, Monday first; a full slot refuses; a chosen day shows its slots at once', async ({ page, server }) => {
     await page.clock.install({ time: new Date('2026-12-30T09:00:00') });

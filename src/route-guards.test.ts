@@ -61,15 +61,18 @@ describe('the mall-only guard on the load step', () => {
     expect(log).toEqual(['show', 'show']);
   });
 
-  it('holds for a route whose page is not written yet (the placeholder)', async () => {
+  it('holds for a flagged route whose page is not written yet (the placeholder)', async () => {
     appModule.commit('ROUTE_ERROR', '1');
     const goError = vi.fn();
     setGoErrorHandler(goError);
-    // every flagged route may have its page by now: the placeholder stands in for one that has not
-    const placeholder = (await import('@/platform/shell/PlaceholderPage.vue')).default;
-    const flagged = routeTable.find((entry) => entry.policy.mallOnlyRefused)!;
-    await open(new PageStack(async () => placeholder, routeGuards), flagged.path as RouteUrl);
+    const { loadPage, hasPage } = await import('@/config/page-loaders');
+    // every health page is written by now: flag an unwritten route the way the table flags them
+    const unwritten = routeTable.find((entry) => !hasPage(entry.path))!;
+    const entry = { ...unwritten, policy: { ...unwritten.policy, mallOnlyRefused: true as const } };
+    expect(mallOnlyGuard({ route: entry.path.slice(1), query: {}, entry })).toBe(false);
     expect(goError).toHaveBeenCalledTimes(1);
+    // the placeholder itself still loads for that route
+    await expect(loadPage(entry.path.slice(1))).resolves.toBeTruthy();
   });
 });
 

@@ -1,6 +1,12 @@
 import { getConversationStatus } from '@/api/inquiry';
 import type { ConversationStatus } from '@/types/chat';
-import { Tips } from '@/utils/app-util';
+import { showToast } from '@/platform/ui';
+
+// Toasts directly rather than through the app's Tips, which would pull the route table into the tab pages.
+function toast(text: unknown): void {
+  const title = text === undefined || text === null ? '' : String(text);
+  if (title) showToast({ title, icon: 'none' });
+}
 
 /**
  * Reads a consultation's status before its conversation opens: a status other than 200 or a
@@ -10,13 +16,13 @@ export async function readConversationStatus(conversationId: string | number): P
   try {
     const answer = await getConversationStatus({ conversation_id: conversationId });
     if (answer.status !== 200) {
-      Tips({ title: answer.message });
+      toast(answer.message);
       return null;
     }
     const data = answer.data && typeof answer.data === 'object' ? answer.data : null;
     return data ?? { info: 0, type: 0, can_refund: 0 };
   } catch (error) {
-    Tips({ title: error });
+    toast(error);
     return null;
   }
 }

@@ -1,6 +1,6 @@
 // How one row of the message centre reads: the other party, the last message's preview and time,
 // and the unread count.
-import { isRecord, textOf as text } from './inquiry-records';
+import { isRecord, textOf as text } from './raw-values';
 
 export interface ConversationRowView {
   avatar: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { personPicture, praiseRateText, readDoctorProfile } from './inquiry-records';
+import { praiseRateText, readDoctorProfile } from './inquiry-records';
+import { personPicture } from './picture-address';
 
 describe('praise rate', () => {
   it.each([

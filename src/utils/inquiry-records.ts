@@ -1,29 +1,9 @@
 // Readers of the consultation records the server sends: every field gets a default of its type, so
 // a garbage answer (null, a list, a number as text) draws an empty record instead of throwing.
-import { appPicture, serverPicture } from './picture-address';
+import { isRecord, numberOf, textOf } from './raw-values';
 
-/** The picture of a person without one of their own. */
-export const DEFAULT_PERSON_PICTURE = 'static/images/f.png';
-
-type Raw = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-export function numberOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** The picture of a person (doctor, patient); the app's default picture when the record has none. */
-export function personPicture(address: unknown): string {
-  return serverPicture(address) || appPicture(DEFAULT_PERSON_PICTURE);
-}
+export { isRecord, numberOf, textOf } from './raw-values';
+export { DEFAULT_PERSON_PICTURE, personPicture } from './picture-address';
 
 /** One consultation service of a doctor. */
 export interface ServiceItem {

@@ -1,6 +1,6 @@
 // Which entries of the personal centre's service menu show, from the site switches and the user's
 // partner state. Switches compare as numbers, so the text "1" counts as 1.
-import { numberOf, textOf } from './inquiry-records';
+import { numberOf, textOf } from './raw-values';
 
 export interface PersonalMenuItem {
   name: string;

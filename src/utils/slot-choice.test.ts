@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSlotChoice, slotChoiceText } from './slot-choice';
+import { readSlotChoice, slotChoiceText, slotTimeText } from './slot-choice';
 
 describe('slot choice in a query', () => {
   it('writes its keys in order and leaves out a missing time', () => {
@@ -16,5 +16,16 @@ describe('slot choice in a query', () => {
   it('reads back what it wrote', () => {
     const choice = { region: '星期五', time: ['14:00', '15:30'], day: '2027-01-01' };
     expect(readSlotChoice(slotChoiceText(choice))).toEqual(choice);
+  });
+});
+
+describe('slot time text', () => {
+  it.each([
+    [{ time: ['08:30', '10:00'] }, '08:30 ~ 10:00'],
+    [{}, ''],
+    [{ time: ['08:30'] }, ''],
+    [{ time: '08:30-10:00' }, ''],
+  ])('%j → %j', (slot, text) => {
+    expect(slotTimeText(slot)).toBe(text);
   });
 });

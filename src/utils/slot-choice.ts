@@ -29,3 +29,8 @@ export function readSlotChoice(text: string): SlotChoice | null {
   if (!region || !day) return null;
   return value.time === undefined ? { region, day } : { region, time: value.time, day };
 }
+
+/** A slot's start and end with " ~ " between them; '' without a time pair. */
+export function slotTimeText(slot: { time?: unknown }): string {
+  return Array.isArray(slot.time) && slot.time.length >= 2 ? `${textOf(slot.time[0])} ~ ${textOf(slot.time[1])}` : '';
+}
