@@ -64,7 +64,10 @@ export const webMap: MapAdapter = {
   create: (element, options) => import('./map-leaflet').then(({ createLeafletView }) => createLeafletView(element, options)),
 };
 
-/** The installed map; the platform replaces its method. */
+/**
+ * The map in use. It stays out of the platform definition that every start loads: only the store
+ * page imports it, so its few lines travel in that page's chunk. A test may replace `create`.
+ */
 export const mapAdapter: MapAdapter = { ...webMap };
 
 export function createMapView(element: HTMLElement, options: MapViewOptions): Promise<MapView> {

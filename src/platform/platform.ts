@@ -3,7 +3,6 @@
 import { events, webEvents, type EventsAdapter } from './events';
 import { device, webDevice, type DeviceAdapter } from './device';
 import { http, webHttp, type HttpAdapter } from './http';
-import { mapAdapter, webMap, type MapAdapter } from './map';
 import { oauthProviders, webOAuth, type OAuthAdapter } from './oauth';
 import { payment, webPayment, type PaymentAdapter } from './payment';
 import { rtc, webRtc, type RtcAdapter } from './rtc';
@@ -23,8 +22,6 @@ export interface PlatformDef {
   /** the sign-in providers; `oauth` adds the Apple time-out over them */
   oauth: OAuthAdapter;
   device: DeviceAdapter;
-  /** the map view of the store page */
-  map: MapAdapter;
   /** audio/video calls */
   rtc: RtcAdapter;
 }
@@ -41,12 +38,11 @@ export function createWebPlatform(): PlatformDef {
     payment: { ...webPayment },
     oauth: { ...webOAuth },
     device: { ...webDevice },
-    map: { ...webMap },
     rtc: { ...webRtc },
   };
 }
 
-const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, map: mapAdapter, rtc };
+const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, rtc };
 
 /** Makes the named calls of every adapter module go to the given platform. */
 export function installPlatform(platform: PlatformDef): void {
