@@ -38,11 +38,3 @@ export function personPicture(address: unknown): string {
 export function serverPictures(addresses: unknown, base: string = AppConfig.HTTP_REQUEST_URL): string[] {
   return Array.isArray(addresses) ? addresses.map((address) => serverPicture(address, base)).filter(Boolean) : [];
 }
-
-/** The picture of a person without one of their own. */
-export const DEFAULT_PERSON_PICTURE = 'static/images/f.png';
-
-/** The picture of a person (doctor, patient, customer); the app's default picture when the record has none. */
-export function personPicture(address: unknown): string {
-  return serverPicture(address) || appPicture(DEFAULT_PERSON_PICTURE);
-}
