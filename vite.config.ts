@@ -48,18 +48,9 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 400,
+    // no chunk groups: what every first screen needs (Vue, the shell, the platform, the route table)
+    // rides in the entry chunk, one file that compresses better than the four it was split into
     rolldownOptions: {
-      output: {
-        // Vue and the page registry load beside the entry (index.html preloads them), not inside it
-        codeSplitting: {
-          groups: [
-            { name: 'vue', test: /node_modules[\\/]@vue[\\/]/ },
-            { name: 'route-table', test: /src[\\/]config[\\/]pages\.ts$/ },
-            // the platform every first screen needs, as one chunk rather than a handful of small ones
-            { name: 'platform', test: /src[\\/]platform[\\/](shell[\\/]|(storage|ui|http|socket|system|events|payment|oauth|device|device-common|platform)\.ts$)/ },
-          ],
-        },
-      },
       // test builds also carry the payment sheet's harness page; release builds never do
       ...(testHooks && {
         input: {
