@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index';
 import { GlobalStore, resetStore } from '@/store';
 import Authorize from './index.vue';
 
@@ -69,5 +70,39 @@ describe('authorize', () => {
     await nextTick();
     expect(popup.emitted('onLoadFun')).toHaveLength(1);
     expect(document.body.textContent).not.toContain('去登录');
+  });
+
+  it.each([
+    ['a tap on the dimmed page', () => document.querySelector<HTMLElement>('.authorize-overlay')!.click()],
+    ['Escape', () => document.querySelector('[role="dialog"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
+  ])('%s declines as "取消" does', async (_name, decline) => {
+    const popup = open();
+    await nextTick();
+    decline();
+    expect(popup.emitted('authColse')).toEqual([[false]]);
+    expect(host.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('is a dialog named by its title, takes the focus, and covers the overlays opened before it', async () => {
+    const before = useGlobalZIndex();
+    open();
+    await nextTick();
+    await nextTick();
+    const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('登录提示');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('您还未登录，登录后才能继续操作');
+    expect(document.activeElement).toBe(dialog);
+    const overlay = document.querySelector<HTMLElement>('.authorize-overlay')!;
+    expect(Number(dialog.style.zIndex)).toBeGreaterThan(before);
+    expect(overlay.style.zIndex).toBe(dialog.style.zIndex);
+  });
+
+  it('shows nothing until asked, and is gone again once closed', async () => {
+    const popup = mount(Authorize, { props: { isShowAuth: false }, attachTo: document.body });
+    expect(document.querySelector('[data-testid="authorize-popup"]')).toBeNull();
+    await popup.setProps({ isShowAuth: true });
+    expect(document.querySelector('[data-testid="authorize-popup"]')).not.toBeNull();
+    await popup.setProps({ isShowAuth: false });
+    expect(document.querySelector('[data-testid="authorize-popup"]')).toBeNull();
   });
 });
