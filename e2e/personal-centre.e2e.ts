@@ -89,8 +89,42 @@ test('failed reads keep the blank menu; a banner tap on a tab route switches tab
   await page.locator('.tab-bar').getByText('首页').click();
   await page.locator('.tab-bar').getByText('我的').click();
   await expect.poll(() => menuNames(page)).toContain('我的收藏');
-  await onCentre(page).getByTestId('user-banner').locator('.van-swipe-item').nth(1).click();
+  await onCentre(page).getByTestId('user-banner').getByTestId('banner-slide').nth(1).click();
   await expect(page).toHaveURL(/#\/pages\/shops\/index\/index$/);
+});
+
+/** The banner's picture in view (-1 while none is at rest there) and its lit dot. */
+const bannerAt = (page: Page) =>
+  onCentre(page)
+    .getByTestId('user-banner')
+    .evaluate((banner) => {
+      const left = banner.getBoundingClientRect().left;
+      const slides = [...banner.querySelectorAll('[data-testid="banner-slide"]')];
+      const dots = [...banner.querySelectorAll('.personal__banner-dot')];
+      return {
+        slide: slides.findIndex((slide) => Math.abs(slide.getBoundingClientRect().left - left) < 1),
+        dot: dots.findIndex((dot) => getComputedStyle(dot).opacity === '1'),
+      };
+    });
+
+test('the banner plays by itself every 3000 ms and runs on from the last picture to the first', async ({ page }) => {
+  await page.clock.install();
+  await openCentre(page);
+  await expect(onCentre(page).getByTestId('banner-slide')).toHaveCount(2);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
+  await page.clock.runFor(3_000);
+  await expect.poll(() => bannerAt(page)).toEqual({ slide: 1, dot: 1 });
+  await page.clock.runFor(3_000);
+  await page.clock.runFor(500);
+  await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
+  // covered by another page, it stands still
+  await onCentre(page).getByTestId('banner-slide').first().click();
+  await expect(page).toHaveURL(/#\/pages\/shops\/subs_index\/article\/list$/);
+  await expect(onCentre(page)).toBeHidden();
+  await page.clock.runFor(3_000);
+  await page.goBack();
+  await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
 });
 
 test('the settings page: rows, version, and sign-out back to the health home', async ({ page, server }) => {
