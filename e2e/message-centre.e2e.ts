@@ -27,6 +27,20 @@ test('signed out: the service row, "暂无数据~", the login popup, and no list
   await expect(page).toHaveURL(/#\/pages\/chat\/customer_list\/chat\?mer_id=0$/);
 });
 
+test('signed out: the login popup is a dialog over the dimmed tab, a tap beside it declines; the empty state has its picture', async ({ page }) => {
+  await openRoute(page, CENTRE);
+  const dialog = page.getByRole('dialog', { name: '登录提示' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('data-testid', 'authorize-popup');
+  // the dimmed page covers the tab bar too: the tap lands on it, not on "我的"
+  const tabBar = (await page.getByTestId('tab-bar').boundingBox())!;
+  await page.mouse.click(tabBar.x + tabBar.width - 20, tabBar.y + tabBar.height / 2);
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`#/${CENTRE}$`));
+  const picture = onCentre(page).getByTestId('empty-page').locator('img');
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+});
+
 test('rows show the other party, the preview by kind, the time of day and the unread count, summed on the tab', async ({ page, server }) => {
   await signIn(page, server, 1);
   await openRoute(page, CENTRE);

@@ -1,8 +1,8 @@
 import { computed, defineAsyncComponent } from 'vue';
 import { GlobalStore } from '@/store';
 
-// The login and pass-phrase popups load when a page first needs them: their styles (the popup's
-// close icon pulls Vant's icon font) stay off the first screen.
+// The login and pass-phrase popups load when a page first needs them, so a first screen that never
+// asks pays nothing for them (the pass-phrase popup's close icon pulls Vant's icon font).
 export const LazyAuthorize = defineAsyncComponent(() => import('@/components/authorize/index.vue'));
 export const LazyPasswordPopup = defineAsyncComponent(() => import('@/components/passwordPopup/index.vue'));
 
