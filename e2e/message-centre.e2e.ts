@@ -19,6 +19,7 @@ test('signed out: the service row, "暂无数据~", the login popup, and no list
   await expect(page.getByTestId('authorize-popup')).toBeHidden();
   // switching back to the tab does not ask again in the same signed-out spell
   await page.getByTestId('tab-bar').getByText('我的').click();
+  await expect(page.locator('[data-route="pages/shops/user/index"]')).toBeVisible();
   await page.getByTestId('tab-bar').getByText('消息').click();
   await expect(onCentre(page)).toBeVisible();
   await expect(page.getByTestId('authorize-popup')).toBeHidden();

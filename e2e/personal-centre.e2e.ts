@@ -87,6 +87,8 @@ test('failed reads keep the blank menu; a banner tap on a tab route switches tab
   await expect(onCentre(page).getByTestId('menu-entry')).toHaveCount(12);
   // a later show reads again
   await page.locator('.tab-bar').getByText('首页').click();
+  // the home is in front before the switch back (a switch issued while another tab still loads can be undone by it)
+  await expect(page.locator('[data-route="pages/shops/index/index"]')).toBeVisible();
   await page.locator('.tab-bar').getByText('我的').click();
   await expect.poll(() => menuNames(page)).toContain('我的收藏');
   await onCentre(page).getByTestId('user-banner').getByTestId('banner-slide').nth(1).click();
@@ -107,13 +109,25 @@ const bannerAt = (page: Page) =>
       };
     });
 
-test('the banner plays by itself every 3000 ms and runs on from the last picture to the first', async ({ page }) => {
-  await page.clock.install();
-  await openCentre(page);
+/**
+ * Opens the centre on a stopped clock, with its two banner pictures in place and the skeleton gone:
+ * the banner's play started when the pictures arrived, 600 ms ago in the page's time.
+ */
+async function openBanner(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
+  await openRoute(page, CENTRE);
   await expect(onCentre(page).getByTestId('banner-slide')).toHaveCount(2);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.runFor(600);
+  await expect(onCentre(page).getByTestId('skeleton')).toHaveCount(0);
+}
+
+test('the banner plays by itself every 3000 ms and runs on from the last picture to the first', async ({ page }) => {
+  await openBanner(page);
   await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
-  await page.clock.runFor(3_000);
+  await page.clock.runFor(2_350);
+  expect(await bannerAt(page)).toEqual({ slide: 0, dot: 0 });
+  await page.clock.runFor(100);
   await expect.poll(() => bannerAt(page)).toEqual({ slide: 1, dot: 1 });
   await page.clock.runFor(3_000);
   await page.clock.runFor(500);
@@ -125,6 +139,35 @@ test('the banner plays by itself every 3000 ms and runs on from the last picture
   await page.clock.runFor(3_000);
   await page.goBack();
   await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a drag across the banner turns it to the next picture, and on from the last to the first', async ({ page }) => {
+    // the clock stands still: only the drags turn the banner
+    await openBanner(page);
+    const box = (await onCentre(page).getByTestId('user-banner').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (from: number, to: number) => {
+      const y = box.y + box.height / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + from, y }] });
+      for (let step = 1; step <= 5; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + from + ((to - from) * step) / 5, y }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(box.width - 20, 20);
+    await expect.poll(() => bannerAt(page)).toEqual({ slide: 1, dot: 1 });
+    await drag(box.width - 20, 20);
+    await page.clock.runFor(500);
+    await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
+    // an upright move scrolls the page and leaves the banner as it was
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 100, y: box.y + 60 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 110, y: box.y - 40 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => bannerAt(page)).toEqual({ slide: 0, dot: 0 });
+  });
 });
 
 test('the settings page: rows, version, and sign-out back to the health home', async ({ page, server }) => {
