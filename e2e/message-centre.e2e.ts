@@ -106,8 +106,11 @@ test('the poll reloads once per 5000 ms while the tab is in front, skips a tick 
   expect(await lists()).toBe(1);
   await page.clock.runFor(3_900);
   expect(await lists()).toBe(1);
+  // the page has the answer before the clock moves on, so the next tick finds no load running
+  const answered = page.waitForResponse((response) => response.url().includes('/api/service/inquiryList'));
   await page.clock.runFor(1_200);
   await expect.poll(lists).toBe(2);
+  await answered;
 
   await server.override({ path: 'service/inquiryList', delay: 8_000, times: 1 });
   await page.clock.runFor(5_000);
