@@ -1,4 +1,5 @@
 // System information, network type, app version and the origin that serves the app.
+import { installedAdapter } from './installed';
 
 export type SystemPlatform = 'android' | 'ios' | 'web';
 
@@ -122,7 +123,7 @@ export const webSystem: SystemAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const system: SystemAdapter = { ...webSystem };
+export const system: SystemAdapter = installedAdapter('system', webSystem);
 
 export function getSystemInfo(): SystemInfo {
   return system.getSystemInfo();
