@@ -82,9 +82,11 @@ describe('the sign-in guard on the load step', () => {
   it.each([
     ['signed out: asks for sign-in instead of loading', '', false, 1],
     ['signed in: loads', 'token-1', true, 0],
-  ])('%s', (_name, token, allowed, logins) => {
+  ])('%s', async (_name, token, allowed, logins) => {
     if (token) appModule.commit('LOGIN', { token });
     expect(loginRequiredGuard({ route: entry.path.slice(1), query: {}, entry })).toBe(allowed);
+    // the redirect rules load with the first refusal
+    await vi.dynamicImportSettled();
     expect(toLogin).toHaveBeenCalledTimes(logins);
     vi.mocked(toLogin).mockClear();
   });

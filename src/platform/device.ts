@@ -221,7 +221,7 @@ export const webDevice: DeviceAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const device: DeviceAdapter = installedAdapter('device', webDevice);
+export const device: DeviceAdapter = /* @__PURE__ */ installedAdapter('device', webDevice);
 
 // Named forms of the adapter's methods; each calls through `device`, so replaced methods apply.
 export const choosePictures: DeviceAdapter['choosePictures'] = (options) => device.choosePictures(options);

@@ -70,7 +70,7 @@ export const webEvents: EventsAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const events: EventsAdapter = installedAdapter('events', webEvents);
+export const events: EventsAdapter = /* @__PURE__ */ installedAdapter('events', webEvents);
 
 export function on(name: string, handler: EventHandler): void {
   events.on(name, handler);

@@ -128,7 +128,7 @@ export const webHttp: HttpAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const http: HttpAdapter = installedAdapter('http', webHttp);
+export const http: HttpAdapter = /* @__PURE__ */ installedAdapter('http', webHttp);
 
 export function request(options: RequestOptions): Promise<HttpResponse> {
   return http.request(options);

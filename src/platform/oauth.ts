@@ -60,7 +60,7 @@ export const webOAuth: OAuthAdapter = {
 };
 
 /** The installed providers (see installPlatform); `oauth` below wraps them. */
-export const oauthProviders: OAuthAdapter = installedAdapter('oauth', webOAuth);
+export const oauthProviders: OAuthAdapter = /* @__PURE__ */ installedAdapter('oauth', webOAuth);
 
 /** The sign-in ways this build can offer; the sign-in page shows no button for the others. */
 export function oauthCapabilities(): { wechat: boolean; apple: boolean } {

@@ -31,7 +31,7 @@ export const webPayment: PaymentAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const payment: PaymentAdapter = installedAdapter('payment', webPayment);
+export const payment: PaymentAdapter = /* @__PURE__ */ installedAdapter('payment', webPayment);
 
 /**
  * The WeChat Pay parameters as the provider reads them: the server sends `timestamp`, the

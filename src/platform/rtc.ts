@@ -23,7 +23,7 @@ async function loadEngineImpl(room: RtcRoomAccess): Promise<RtcEngine> {
 
 export const webRtc: RtcAdapter = { loadEngine: loadEngineImpl };
 
-export const rtc: RtcAdapter = installedAdapter('rtc', webRtc);
+export const rtc: RtcAdapter = /* @__PURE__ */ installedAdapter('rtc', webRtc);
 
 export function loadRtcEngine(room: RtcRoomAccess): Promise<RtcEngine> {
   return rtc.loadEngine(room);

@@ -133,7 +133,7 @@ export const webSocket: SocketAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const socket: SocketAdapter = installedAdapter('socket', webSocket);
+export const socket: SocketAdapter = /* @__PURE__ */ installedAdapter('socket', webSocket);
 
 export function connectSocket(url: string, options: ConnectOptions = {}): SocketTask {
   return socket.connectSocket(url, options);

@@ -95,7 +95,7 @@ export const webStorage: StorageAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const storage: StorageAdapter = installedAdapter('storage', webStorage);
+export const storage: StorageAdapter = /* @__PURE__ */ installedAdapter('storage', webStorage);
 
 export function getStorageSync<T = unknown>(key: string): T | undefined {
   return storage.getStorageSync<T>(key);

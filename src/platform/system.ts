@@ -123,7 +123,7 @@ export const webSystem: SystemAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const system: SystemAdapter = installedAdapter('system', webSystem);
+export const system: SystemAdapter = /* @__PURE__ */ installedAdapter('system', webSystem);
 
 export function getSystemInfo(): SystemInfo {
   return system.getSystemInfo();

@@ -202,7 +202,7 @@ export const webUi: UiAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const ui: UiAdapter = installedAdapter('ui', webUi);
+export const ui: UiAdapter = /* @__PURE__ */ installedAdapter('ui', webUi);
 
 export function showToast(options: ToastOptions): void {
   ui.showToast(options);
