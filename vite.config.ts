@@ -51,6 +51,13 @@ export default defineConfig({
     // no chunk groups: what every first screen needs (Vue, the shell, the platform, the route table)
     // rides in the entry chunk, one file that compresses better than the four it was split into
     rolldownOptions: {
+      // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
+      // apart the few hundred files of a build, and each name is a character shorter there
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
       // test builds also carry the payment sheet's harness page; release builds never do
       ...(testHooks && {
         input: {
