@@ -65,7 +65,8 @@ describe('the mall-only guard on the load step', () => {
     appModule.commit('ROUTE_ERROR', '1');
     const goError = vi.fn();
     setGoErrorHandler(goError);
-    const { loadPage, hasPage } = await import('@/config/page-loaders');
+    const { loadPage } = await import('@/config/page-loaders');
+    const { hasPage } = await import('@/config/page-map');
     // every health page is written by now: flag an unwritten route the way the table flags them
     const unwritten = routeTable.find((entry) => !hasPage(entry.path))!;
     const entry = { ...unwritten, policy: { ...unwritten.policy, mallOnlyRefused: true as const } };

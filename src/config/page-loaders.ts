@@ -1,25 +1,48 @@
 import type { Component } from 'vue';
 import { findRoute } from './routes';
 
-// Every page is its own lazy chunk; a route whose page is not written yet opens the placeholder.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+/**
+ * The pages a start may open first: the entry page, the tab pages and the error page (a site in
+ * mall-only mode). Their chunks load straight from the entry chunk, each with what it imports in
+ * parallel; a route named here without a file opens the placeholder at once.
+ */
+export const FIRST_SCREEN_ROUTES = [
+  'pages/guide/index',
+  'pages/shops/index/index',
+  'pages/index/index',
+  'pages/users/user_spread_user/index',
+  'pages/shops/chat/index',
+  'pages/shops/user/index',
+  'pages/error/index',
+] as const;
 
-export function pageModulePath(route: string): string {
-  return `../${route.replace(/^\/+/, '')}.vue`;
+const firstScreens = import.meta.glob<{ default: Component }>([
+  '../pages/guide/index.vue',
+  '../pages/shops/index/index.vue',
+  '../pages/index/index.vue',
+  '../pages/users/user_spread_user/index.vue',
+  '../pages/shops/chat/index.vue',
+  '../pages/shops/user/index.vue',
+  '../pages/error/index.vue',
+]);
+
+// The other pages' loaders come with the page map, loaded once by the first of them that opens.
+let pageMap: Promise<typeof import('./page-map')> | undefined;
+function loadPageMap() {
+  pageMap ??= import('./page-map');
+  // a failed load may be tried again by the next navigation
+  pageMap.catch(() => (pageMap = undefined));
+  return pageMap;
 }
 
-export function hasPage(route: string): boolean {
-  return pageModulePath(route) in modules;
-}
-
-/** The routes whose page is written, from the files under src/pages. */
-export function writtenPageFiles(): string[] {
-  return Object.keys(modules).map((path) => path.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
+function bare(route: string): string {
+  return route.replace(/^\/+/, '');
 }
 
 export async function loadPage(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route ${route}`);
-  const loader = modules[pageModulePath(route)];
+  const firstScreen = (FIRST_SCREEN_ROUTES as readonly string[]).includes(bare(route));
+  const loader = firstScreen ? firstScreens[`../${bare(route)}.vue`] : (await loadPageMap()).pageModule(route);
   if (loader) return (await loader()).default;
   return (await import('@/platform/shell/PlaceholderPage.vue')).default;
 }
