@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_PAGE, TAB_BAR } from './app';
 import { ERROR_PAGE, routeTable } from './routes';
-import { FIRST_SCREEN_ROUTES, loadPage } from './page-loaders';
+import { FIRST_SCREEN_ROUTES, firstScreenFiles, loadPage } from './page-loaders';
 import { hasPage, pageModule } from './page-map';
 
 const PLACEHOLDER = (await import('@/platform/shell/PlaceholderPage.vue')).default;
@@ -11,14 +11,17 @@ describe('page loading', () => {
     expect([...FIRST_SCREEN_ROUTES].sort()).toEqual([ENTRY_PAGE, ...TAB_BAR.list.map((tab) => tab.pagePath), ERROR_PAGE.slice(1)].sort());
   });
 
+  it('finds the file of every first screen that is written', () => {
+    // a first screen whose file the entry's list missed would open the placeholder
+    expect(firstScreenFiles()).toEqual(FIRST_SCREEN_ROUTES.filter((route) => hasPage(route)));
+  });
+
   it.each([
-    ['a first screen', FIRST_SCREEN_ROUTES.filter((route) => hasPage(route))],
-    ['a page from the page map', routeTable.map((entry) => entry.path.slice(1)).filter((route) => hasPage(route) && !(FIRST_SCREEN_ROUTES as readonly string[]).includes(route)).slice(0, 3)],
-  ])('gives %s its own page', async (_name, routes) => {
-    expect(routes.length).toBeGreaterThan(0);
-    for (const route of routes) {
-      await expect(loadPage(route)).resolves.toBe((await pageModule(route)!()).default);
-    }
+    ['a first screen', ERROR_PAGE.slice(1)],
+    ['a page from the page map', 'pages/auth/index'],
+  ])('gives %s its own page', async (_name, route) => {
+    expect(hasPage(route)).toBe(true);
+    await expect(loadPage(route)).resolves.toBe((await pageModule(route)!()).default);
   });
 
   it.each([

@@ -26,6 +26,11 @@ const firstScreens = import.meta.glob<{ default: Component }>([
   '../pages/error/index.vue',
 ]);
 
+/** The first screens whose page is written, in the order of FIRST_SCREEN_ROUTES. */
+export function firstScreenFiles(): string[] {
+  return FIRST_SCREEN_ROUTES.filter((route) => `../${route}.vue` in firstScreens);
+}
+
 // The other pages' loaders come with the page map, loaded once by the first of them that opens.
 let pageMap: Promise<typeof import('./page-map')> | undefined;
 function loadPageMap() {

@@ -2,6 +2,7 @@ import { shallowReactive, type Component } from 'vue';
 import { PageInstance, type LoadGuard } from './page-instance';
 import { findRoute, isTabRoute, shellRoutes, type RouteUrl } from './route-table';
 import { parseUrl } from './url';
+import { loadPullDownRefresh } from './pull-down-refresh';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -144,7 +145,7 @@ export class PageStack {
     const entry = findRoute(route)!;
     let component: Component;
     try {
-      component = await this.resolvePage(route);
+      [component] = await Promise.all([this.resolvePage(route), entry.window.enablePullDownRefresh ? loadPullDownRefresh() : undefined]);
     } catch (error) {
       throw new NavigationError(kind, `page "${route}" could not be loaded: ${String(error)}`);
     }
