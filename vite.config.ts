@@ -7,7 +7,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
-import { ENTRY_PAGE, TAB_BAR } from './src/config/app.ts';
+import { ENTRY_PAGE, FIRST_SCREEN_ROUTES, TAB_BAR } from './src/config/app.ts';
+import { pageRegistry } from './src/config/pages.ts';
+import { splitRegistry } from './src/config/registry-split.ts';
 import { iconSources } from './src/platform/shell/tab-icons.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
@@ -19,12 +21,30 @@ const lazyVantResolver = {
   resolve: (name: string) => (LAZY_VANT.has(name) ? { name: name.replace(/^Van/, 'Lazy'), from: '@/components/lazy-vant' } : undefined),
 };
 
+// The entry chunk carries every route, but the window styles of the first screens only; the other
+// pages' styles are written into page-styles.ts, which rides with the page map (src/config/page-map.ts).
+function registrySplitPlugin() {
+  const { firstScreenRegistry, laterStyles } = splitRegistry(pageRegistry, FIRST_SCREEN_ROUTES);
+  const written = (name: string, value: unknown) => ({ code: `export const ${name} = ${JSON.stringify(value)};\n`, map: null });
+  return {
+    name: 'tavimo-registry-split',
+    apply: 'build' as const,
+    transform(_code: string, id: string) {
+      const path = id.split('?')[0];
+      if (path.endsWith('/src/config/pages.ts')) return written('pageRegistry', firstScreenRegistry);
+      if (path.endsWith('/src/config/page-styles.ts')) return written('pageStyles', laterStyles);
+      return undefined;
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [lazyVantResolver, VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
+    registrySplitPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
     firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]) }),
   ],

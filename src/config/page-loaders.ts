@@ -1,21 +1,11 @@
 import type { Component } from 'vue';
-import { findRoute } from './routes';
+import { addRouteWindows, findRoute } from './routes';
+import { FIRST_SCREEN_ROUTES } from './app';
 
-/**
- * The pages a start may open first: the entry page, the tab pages and the error page (a site in
- * mall-only mode). Their chunks load straight from the entry chunk, each with what it imports in
- * parallel; a route named here without a file opens the placeholder at once.
- */
-export const FIRST_SCREEN_ROUTES = [
-  'pages/guide/index',
-  'pages/shops/index/index',
-  'pages/index/index',
-  'pages/users/user_spread_user/index',
-  'pages/shops/chat/index',
-  'pages/shops/user/index',
-  'pages/error/index',
-] as const;
+export { FIRST_SCREEN_ROUTES };
 
+// The first screens' chunks load straight from the entry chunk, each with what it imports in
+// parallel; a first screen without a file opens the placeholder at once.
 const firstScreens = import.meta.glob<{ default: Component }>([
   '../pages/guide/index.vue',
   '../pages/shops/index/index.vue',
@@ -31,10 +21,14 @@ export function firstScreenFiles(): string[] {
   return FIRST_SCREEN_ROUTES.filter((route) => `../${route}.vue` in firstScreens);
 }
 
-// The other pages' loaders come with the page map, loaded once by the first of them that opens.
+// The other pages' loaders and window styles come with the page map, loaded once by the first of
+// them that opens.
 let pageMap: Promise<typeof import('./page-map')> | undefined;
 function loadPageMap() {
-  pageMap ??= import('./page-map');
+  pageMap ??= import('./page-map').then((map) => {
+    addRouteWindows(map.pageStyles);
+    return map;
+  });
   // a failed load may be tried again by the next navigation
   pageMap.catch(() => (pageMap = undefined));
   return pageMap;

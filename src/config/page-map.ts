@@ -1,5 +1,7 @@
 import type { Component } from 'vue';
 
+export { pageStyles } from './page-styles';
+
 // Every page is its own lazy chunk. This map (each chunk's address and the files it preloads)
 // loads with the first page that is not a first screen (see page-loaders.ts).
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
