@@ -1,5 +1,6 @@
 // System information, network type, app version and the origin that serves the app.
 import { installedAdapter } from './installed';
+import { servingOrigin } from './origin';
 
 export type SystemPlatform = 'android' | 'ios' | 'web';
 
@@ -101,12 +102,6 @@ function getAppVersionImpl(): { version: string } {
   return { version: APP_VERSION };
 }
 
-function appOriginImpl(): string {
-  const { origin } = window.location;
-  // A page opened from a file has the opaque origin "null".
-  return origin && origin !== 'null' ? origin : '';
-}
-
 export interface SystemAdapter {
   getSystemInfo(): SystemInfo;
   getNetworkType(): Promise<NetworkType>;
@@ -119,7 +114,7 @@ export const webSystem: SystemAdapter = {
   getSystemInfo: getSystemInfoImpl,
   getNetworkType: getNetworkTypeImpl,
   getAppVersion: getAppVersionImpl,
-  appOrigin: appOriginImpl,
+  appOrigin: servingOrigin,
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
