@@ -3,7 +3,7 @@ import { bootShell, reLaunch } from '@/platform/shell';
 import type { PlatformDef } from '@/platform/platform';
 import { APP_NAME } from '@/config/app';
 import { appRouteTable, ERROR_PAGE } from '@/config/routes';
-import { loadPage, preparePageMap } from '@/config/page-loaders';
+import { loadPage } from '@/config/page-loaders';
 import { GlobalStore, setGoErrorHandler } from '@/store';
 import { routeGuards } from './route-guards';
 import { homeAddress } from '@/utils/home-route';
@@ -41,9 +41,6 @@ async function main(): Promise<void> {
     splash: '#splash',
     pageRootStyle: () => GlobalStore.getters.viewColor.value,
     setupApp: (app) => app.use(pageProperties),
-    // the first tap that opens a page other than a first screen needs the page map: it starts
-    // loading as the finger comes down
-    onFirstInput: preparePageMap,
   });
   // the platform is installed by now; the first page does not wait for the site configuration
   startApp();

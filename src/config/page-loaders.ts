@@ -34,11 +34,6 @@ function loadPageMap() {
   return pageMap;
 }
 
-/** Starts loading the page map, e.g. as the user first touches the screen; a failed load is tried again by the navigation. */
-export function preparePageMap(): void {
-  loadPageMap().catch(() => undefined);
-}
-
 function bare(route: string): string {
   return route.replace(/^\/+/, '');
 }

@@ -30,11 +30,6 @@ export interface ShellOptions {
   pageRootStyle?: () => string;
   /** installs what every page has (page properties, provided services) before the first page opens */
   setupApp?: (app: App) => void;
-  /**
-   * called once, at the user's first touch or key press: before the tap it begins can navigate,
-   * the app may start loading what its navigations need
-   */
-  onFirstInput?: () => void;
 }
 
 /**
@@ -78,7 +73,6 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   document.addEventListener('visibilitychange', () => pageStack.setDocumentVisible(document.visibilityState !== 'hidden'));
   // iOS Safari shows the :active (pressed) state only on a document that listens for touches
   document.addEventListener('touchstart', () => undefined, { passive: true });
-  if (options.onFirstInput) listenForFirstInput(options.onFirstInput);
   if (__TAVIMO_TEST_HOOKS__) {
     (window as unknown as Record<string, unknown>).__tavimoShell = shellTestHandle;
   }
@@ -92,15 +86,6 @@ export async function bootShell(target: string | HTMLElement, options: ShellOpti
   } finally {
     if (options.splash) closeSplash(options.splash);
   }
-}
-
-function listenForFirstInput(run: () => void): void {
-  const kinds = ['pointerdown', 'keydown'] as const;
-  const first = () => {
-    for (const kind of kinds) document.removeEventListener(kind, first, true);
-    run();
-  };
-  for (const kind of kinds) document.addEventListener(kind, first, { capture: true, passive: true });
 }
 
 /**
