@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
@@ -10,6 +11,7 @@ import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
 import { ENTRY_PAGE, FIRST_SCREEN_ROUTES, TAB_BAR } from './src/config/app.ts';
 import { pageRegistry } from './src/config/pages.ts';
 import { splitRegistry } from './src/config/registry-split.ts';
+import { readThemeSheet } from './src/styles/theme-sheet.ts';
 import { iconSources } from './src/platform/shell/tab-icons.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
@@ -53,6 +55,8 @@ export default defineConfig({
     __TAVIMO_API_URL__: JSON.stringify(process.env.TAVIMO_API_URL ?? ''),
     __TAVIMO_WS_URL__: JSON.stringify(process.env.TAVIMO_WS_URL ?? ''),
     __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
+    // the default theme, out of the sheet that is its one definition (see utils/site-theme.ts)
+    __TAVIMO_THEME_COLOURS__: JSON.stringify(readThemeSheet(readFileSync(new URL('./src/styles/theme.css', import.meta.url), 'utf8'))),
     // the store map's tile address ({z}/{x}/{y}); empty: the map shows its plain grid and the markers
     __TAVIMO_MAP_TILE_URL__: JSON.stringify(process.env.TAVIMO_MAP_TILE_URL ?? ''),
     // every component of the app and of Vant is written with setup(); the Options API stays out of the bundle
