@@ -110,7 +110,7 @@ test.describe('pull-down refresh', () => {
       } else {
         await openRoute(page, 'pages/shops/user/index');
         await expect(page.locator('[data-route="pages/shops/user/index"]')).toBeVisible();
-        await page.evaluate((url) => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo(url), `/${route}`);
+        await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/shops/subs_index/article/list'));
       }
       await expect(page.locator(`[data-route="${route}"] [data-testid="native-nav-bar"]`)).toContainText('健康科普');
       await expect(page.locator(`[data-route="${route}"] [data-testid="pull-refresh-head"]`)).toBeAttached();
