@@ -3,11 +3,15 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './scripts/rpx-plugin.ts';
 import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
-import { ENTRY_PAGE, TAB_BAR } from './src/config/app.ts';
+import { ENTRY_PAGE, FIRST_SCREEN_ROUTES, TAB_BAR } from './src/config/app.ts';
+import { pageRegistry } from './src/config/pages.ts';
+import { splitRegistry } from './src/config/registry-split.ts';
+import { readThemeSheet } from './src/styles/theme-sheet.ts';
 import { iconSources } from './src/platform/shell/tab-icons.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
@@ -19,12 +23,30 @@ const lazyVantResolver = {
   resolve: (name: string) => (LAZY_VANT.has(name) ? { name: name.replace(/^Van/, 'Lazy'), from: '@/components/lazy-vant' } : undefined),
 };
 
+// The entry chunk carries every route, but the window styles of the first screens only; the other
+// pages' styles are written into page-styles.ts, which rides with the page map (src/config/page-map.ts).
+function registrySplitPlugin() {
+  const { firstScreenRegistry, laterStyles } = splitRegistry(pageRegistry, FIRST_SCREEN_ROUTES);
+  const written = (name: string, value: unknown) => ({ code: `export const ${name} = ${JSON.stringify(value)};\n`, map: null });
+  return {
+    name: 'tavimo-registry-split',
+    apply: 'build' as const,
+    transform(_code: string, id: string) {
+      const path = id.split('?')[0];
+      if (path.endsWith('/src/config/pages.ts')) return written('pageRegistry', firstScreenRegistry);
+      if (path.endsWith('/src/config/page-styles.ts')) return written('pageStyles', laterStyles);
+      return undefined;
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [lazyVantResolver, VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
+    registrySplitPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
     firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]) }),
   ],
@@ -33,6 +55,8 @@ export default defineConfig({
     __TAVIMO_API_URL__: JSON.stringify(process.env.TAVIMO_API_URL ?? ''),
     __TAVIMO_WS_URL__: JSON.stringify(process.env.TAVIMO_WS_URL ?? ''),
     __TAVIMO_TEST_HOOKS__: JSON.stringify(testHooks),
+    // the default theme, out of the sheet that is its one definition (see utils/site-theme.ts)
+    __TAVIMO_THEME_COLOURS__: JSON.stringify(readThemeSheet(readFileSync(new URL('./src/styles/theme.css', import.meta.url), 'utf8'))),
     // the store map's tile address ({z}/{x}/{y}); empty: the map shows its plain grid and the markers
     __TAVIMO_MAP_TILE_URL__: JSON.stringify(process.env.TAVIMO_MAP_TILE_URL ?? ''),
     // every component of the app and of Vant is written with setup(); the Options API stays out of the bundle
@@ -51,6 +75,13 @@ export default defineConfig({
     // no chunk groups: what every first screen needs (Vue, the shell, the platform, the route table)
     // rides in the entry chunk, one file that compresses better than the four it was split into
     rolldownOptions: {
+      // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
+      // apart the few hundred files of a build, and each name is a character shorter there
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
       // test builds also carry the payment sheet's harness page; release builds never do
       ...(testHooks && {
         input: {

@@ -101,6 +101,25 @@ test.describe('pull-down refresh', () => {
     expect(await seen(page)).toEqual(['pullDownRefresh', 'pullDownRefresh']);
   });
 
+  // such a page's window settings arrive with its page chunk's loader, not with the first screen
+  for (const way of ['opened at its address', 'pushed from a tab without it'] as const) {
+    test(`a page outside the first screens has it and its title, ${way}`, async ({ page }) => {
+      const route = 'pages/shops/subs_index/article/list';
+      if (way === 'opened at its address') {
+        await openRoute(page, route);
+      } else {
+        await openRoute(page, 'pages/shops/user/index');
+        await expect(page.locator('[data-route="pages/shops/user/index"]')).toBeVisible();
+        await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateTo('/pages/shops/subs_index/article/list'));
+      }
+      await expect(page.locator(`[data-route="${route}"] [data-testid="native-nav-bar"]`)).toContainText('健康科普');
+      await expect(page.locator(`[data-route="${route}"] [data-testid="pull-refresh-head"]`)).toBeAttached();
+      await recordHooks(page, ['pullDownRefresh']);
+      await dragDown(page, 240);
+      await expect.poll(() => seen(page)).toEqual(['pullDownRefresh']);
+    });
+  }
+
   test('a page that has it off neither refreshes on a drag nor when asked to', async ({ page }) => {
     await openRoute(page, 'pages/users/user_spread_user/index');
     await expect(page.locator('[data-route="pages/users/user_spread_user/index"]')).toBeVisible();

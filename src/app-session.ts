@@ -1,5 +1,4 @@
 import { connectApiSession } from '@/api/client';
-import { askForSignIn } from '@/components/authorize/login-prompt';
 import { watch } from 'vue';
 import { MESSAGE_TAB_INDEX } from '@/config/app';
 import { removeTabBarBadge } from '@/platform/shell';
@@ -14,7 +13,10 @@ export function connectSession(): void {
     token: () => GlobalStore.getters.token.value,
     loginExpired: () => {
       GlobalStore.commit('LOGOUT');
-      askForSignIn();
+      // the sign-in prompt and the login redirect load when a session first expires
+      import('@/components/authorize/login-prompt')
+        .then(({ askForSignIn }) => askForSignIn())
+        .catch((error: unknown) => console.error('[session] the sign-in could not be asked for', error));
     },
   });
 }

@@ -1,6 +1,6 @@
 import './styles/app.css';
 import { bootShell, reLaunch } from '@/platform/shell';
-import { createWebPlatform, type PlatformDef } from '@/platform/platform';
+import type { PlatformDef } from '@/platform/platform';
 import { APP_NAME } from '@/config/app';
 import { appRouteTable, ERROR_PAGE } from '@/config/routes';
 import { loadPage } from '@/config/page-loaders';
@@ -11,10 +11,14 @@ import { startApp } from './features/start-up/app-start';
 import { pageProperties } from '@/utils/page-properties';
 import { clearBadgesOnSignOut, connectSession } from './app-session';
 
-async function platform(): Promise<PlatformDef> {
-  // only a test build carries the fakes; a release build drops this import with the branch
+/**
+ * A release build runs on the web implementation each adapter module starts with (an adapter
+ * loads with the first page that calls it); only a test build carries the fakes, and a release
+ * build drops this import with the branch.
+ */
+async function platform(): Promise<PlatformDef | undefined> {
   if (__TAVIMO_TEST_HOOKS__) return (await import('@/platform/fake-platform')).createFakePlatform(window.__tavimoPlatform);
-  return createWebPlatform();
+  return undefined;
 }
 
 async function main(): Promise<void> {

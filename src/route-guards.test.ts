@@ -65,7 +65,8 @@ describe('the mall-only guard on the load step', () => {
     appModule.commit('ROUTE_ERROR', '1');
     const goError = vi.fn();
     setGoErrorHandler(goError);
-    const { loadPage, hasPage } = await import('@/config/page-loaders');
+    const { loadPage } = await import('@/config/page-loaders');
+    const { hasPage } = await import('@/config/page-map');
     // every health page is written by now: flag an unwritten route the way the table flags them
     const unwritten = routeTable.find((entry) => !hasPage(entry.path))!;
     const entry = { ...unwritten, policy: { ...unwritten.policy, mallOnlyRefused: true as const } };
@@ -82,9 +83,11 @@ describe('the sign-in guard on the load step', () => {
   it.each([
     ['signed out: asks for sign-in instead of loading', '', false, 1],
     ['signed in: loads', 'token-1', true, 0],
-  ])('%s', (_name, token, allowed, logins) => {
+  ])('%s', async (_name, token, allowed, logins) => {
     if (token) appModule.commit('LOGIN', { token });
     expect(loginRequiredGuard({ route: entry.path.slice(1), query: {}, entry })).toBe(allowed);
+    // the redirect rules load with the first refusal
+    await vi.dynamicImportSettled();
     expect(toLogin).toHaveBeenCalledTimes(logins);
     vi.mocked(toLogin).mockClear();
   });

@@ -1,6 +1,5 @@
 import type { LoadGuard } from '@/platform/shell';
 import { GlobalStore } from '@/store';
-import { toLogin } from '@/utils/login-redirect';
 
 /**
  * Mall-only mode: a route flagged `mallOnlyRefused` (a health-service page, written or not)
@@ -16,7 +15,10 @@ export const mallOnlyGuard: LoadGuard = ({ entry }) => {
 /** A route flagged `loginRequired` asks a signed-out user to sign in before its load work runs. */
 export const loginRequiredGuard: LoadGuard = ({ entry }) => {
   if (!entry.policy.loginRequired || GlobalStore.getters.isLogin.value) return true;
-  toLogin();
+  // the login page's chunk loads the redirect rules as well; no first screen needs them before
+  import('@/utils/login-redirect')
+    .then(({ toLogin }) => toLogin())
+    .catch((error: unknown) => console.error('[guards] the login page could not be opened', error));
   return false;
 };
 

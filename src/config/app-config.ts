@@ -1,10 +1,11 @@
-import { appOrigin } from '@/platform/system';
+// the origin straight from the browser: the system adapter, with the rest of it, loads with the pages that use it
+import { servingOrigin } from '@/platform/origin';
 
 function trimSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
-const apiBase = trimSlash(__TAVIMO_API_URL__ || appOrigin());
+const apiBase = trimSlash(__TAVIMO_API_URL__ || servingOrigin());
 
 function socketAddress(): string {
   if (__TAVIMO_WS_URL__) return __TAVIMO_WS_URL__;

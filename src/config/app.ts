@@ -5,6 +5,21 @@ export type { TabBarItem };
 export const APP_NAME = 'Tavimo';
 export const ENTRY_PAGE = 'pages/guide/index';
 
+/**
+ * The pages a start may open first: the entry page, the tab pages and the error page (a site in
+ * mall-only mode). Their chunks load straight from the entry chunk (see page-loaders.ts), and only
+ * their window styles ride in it; the other pages' come with the page map.
+ */
+export const FIRST_SCREEN_ROUTES = [
+  'pages/guide/index',
+  'pages/shops/index/index',
+  'pages/index/index',
+  'pages/users/user_spread_user/index',
+  'pages/shops/chat/index',
+  'pages/shops/user/index',
+  'pages/error/index',
+] as const;
+
 /** Window settings every page takes unless its own style names them. */
 export const WINDOW_DEFAULTS: WindowDefaults & { titleNView: true } = {
   navigationBarTitleText: '加载中...',

@@ -1,25 +1,47 @@
 import type { Component } from 'vue';
-import { findRoute } from './routes';
+import { addRouteWindows, findRoute } from './routes';
+import { FIRST_SCREEN_ROUTES } from './app';
 
-// Every page is its own lazy chunk; a route whose page is not written yet opens the placeholder.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+export { FIRST_SCREEN_ROUTES };
 
-export function pageModulePath(route: string): string {
-  return `../${route.replace(/^\/+/, '')}.vue`;
+// The first screens' chunks load straight from the entry chunk, each with what it imports in
+// parallel; a first screen without a file opens the placeholder at once.
+const firstScreens = import.meta.glob<{ default: Component }>([
+  '../pages/guide/index.vue',
+  '../pages/shops/index/index.vue',
+  '../pages/index/index.vue',
+  '../pages/users/user_spread_user/index.vue',
+  '../pages/shops/chat/index.vue',
+  '../pages/shops/user/index.vue',
+  '../pages/error/index.vue',
+]);
+
+/** The first screens whose page is written, in the order of FIRST_SCREEN_ROUTES. */
+export function firstScreenFiles(): string[] {
+  return FIRST_SCREEN_ROUTES.filter((route) => `../${route}.vue` in firstScreens);
 }
 
-export function hasPage(route: string): boolean {
-  return pageModulePath(route) in modules;
+// The other pages' loaders and window styles come with the page map, loaded once by the first of
+// them that opens.
+let pageMap: Promise<typeof import('./page-map')> | undefined;
+function loadPageMap() {
+  pageMap ??= import('./page-map').then((map) => {
+    addRouteWindows(map.pageStyles);
+    return map;
+  });
+  // a failed load may be tried again by the next navigation
+  pageMap.catch(() => (pageMap = undefined));
+  return pageMap;
 }
 
-/** The routes whose page is written, from the files under src/pages. */
-export function writtenPageFiles(): string[] {
-  return Object.keys(modules).map((path) => path.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
+function bare(route: string): string {
+  return route.replace(/^\/+/, '');
 }
 
 export async function loadPage(route: string): Promise<Component> {
   if (!findRoute(route)) throw new Error(`unknown route ${route}`);
-  const loader = modules[pageModulePath(route)];
+  const firstScreen = (FIRST_SCREEN_ROUTES as readonly string[]).includes(bare(route));
+  const loader = firstScreen ? firstScreens[`../${bare(route)}.vue`] : (await loadPageMap()).pageModule(route);
   if (loader) return (await loader()).default;
   return (await import('@/platform/shell/PlaceholderPage.vue')).default;
 }

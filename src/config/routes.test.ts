@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageRegistry } from './pages';
 import { buildRouteTable, findRoute, pageList, routeTable } from './routes';
-import { writtenPageFiles } from './page-loaders';
+import { writtenPageFiles } from './page-map';
 import { hasNativeBar, PageInstance } from '@/platform/shell/page-instance';
 import { WINDOW_DEFAULTS } from './app';
 

@@ -60,6 +60,19 @@ export function buildRouteTable(registry: PageRegistry): RouteEntry[] {
 
 export const routeTable: RouteEntry[] = buildRouteTable(pageRegistry);
 
+/**
+ * Puts window styles, by full route, into the table's entries. A release build leaves the styles
+ * of pages other than the first screens out of the registry in the entry chunk; they arrive with
+ * the page map, before any of those pages opens.
+ */
+export function addRouteWindows(styles: Readonly<Record<string, PageStyle>>, table: readonly RouteEntry[] = routeTable): void {
+  const byPath = new Map(table.map((entry) => [entry.path, entry]));
+  for (const [route, style] of Object.entries(styles)) {
+    const entry = byPath.get(`/${route}`);
+    if (entry) Object.assign(entry.window, toWindow(style));
+  }
+}
+
 /** The app configuration's page list: the same sequence of full routes. */
 export const pageList = routeTable.map((entry) => entry.path.slice(1)) as RoutePath[];
 

@@ -1,4 +1,5 @@
 // Device services: pictures, clipboard, phone call, screen, permissions, location, outside links.
+import { installedAdapter } from './installed';
 import { clickLink, failure, webAddress } from './device-common';
 
 export type DeviceResult = { type: 'ok' } | { type: 'failed'; message: string };
@@ -220,7 +221,7 @@ export const webDevice: DeviceAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const device: DeviceAdapter = { ...webDevice };
+export const device: DeviceAdapter = /* @__PURE__ */ installedAdapter('device', webDevice);
 
 // Named forms of the adapter's methods; each calls through `device`, so replaced methods apply.
 export const choosePictures: DeviceAdapter['choosePictures'] = (options) => device.choosePictures(options);

@@ -1,4 +1,5 @@
 // The global event bus that pages share (named events, e.g. "configData", "zq_patient_sel").
+import { installedAdapter } from './installed';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- handlers declare their own argument types
 export type EventHandler = (...args: any[]) => void;
@@ -69,7 +70,7 @@ export const webEvents: EventsAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const events: EventsAdapter = { ...webEvents };
+export const events: EventsAdapter = /* @__PURE__ */ installedAdapter('events', webEvents);
 
 export function on(name: string, handler: EventHandler): void {
   events.on(name, handler);

@@ -1,4 +1,5 @@
 // HTTP requests, uploads and downloads over fetch, each with its own time-out.
+import { installedAdapter } from './installed';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 
@@ -127,7 +128,7 @@ export const webHttp: HttpAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const http: HttpAdapter = { ...webHttp };
+export const http: HttpAdapter = /* @__PURE__ */ installedAdapter('http', webHttp);
 
 export function request(options: RequestOptions): Promise<HttpResponse> {
   return http.request(options);

@@ -1,4 +1,5 @@
 // Sign-in through another provider's account: the WeChat app and Apple.
+import { installedAdapter } from './installed';
 
 /** What the WeChat app gives back after the user allowed the sign-in. */
 export interface WechatAuthResult {
@@ -59,7 +60,7 @@ export const webOAuth: OAuthAdapter = {
 };
 
 /** The installed providers (see installPlatform); `oauth` below wraps them. */
-export const oauthProviders: OAuthAdapter = { ...webOAuth };
+export const oauthProviders: OAuthAdapter = /* @__PURE__ */ installedAdapter('oauth', webOAuth);
 
 /** The sign-in ways this build can offer; the sign-in page shows no button for the others. */
 export function oauthCapabilities(): { wechat: boolean; apple: boolean } {

@@ -1,4 +1,5 @@
 // In-app payment through the phone's payment providers.
+import { installedAdapter } from './installed';
 
 export type PaymentProvider = 'wxpay' | 'alipay';
 
@@ -30,7 +31,7 @@ export const webPayment: PaymentAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const payment: PaymentAdapter = { ...webPayment };
+export const payment: PaymentAdapter = /* @__PURE__ */ installedAdapter('payment', webPayment);
 
 /**
  * The WeChat Pay parameters as the provider reads them: the server sends `timestamp`, the

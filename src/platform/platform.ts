@@ -1,15 +1,16 @@
 // The platform as one typed interface: every adapter the app may call, a web implementation of
 // each, and the one place that installs a platform for the named calls (showToast, request, …).
-import { events, webEvents, type EventsAdapter } from './events';
-import { device, webDevice, type DeviceAdapter } from './device';
-import { http, webHttp, type HttpAdapter } from './http';
-import { oauthProviders, webOAuth, type OAuthAdapter } from './oauth';
-import { payment, webPayment, type PaymentAdapter } from './payment';
-import { rtc, webRtc, type RtcAdapter } from './rtc';
-import { socket, webSocket, type SocketAdapter } from './socket';
-import { storage, webStorage, type StorageAdapter } from './storage';
-import { system, webSystem, type SystemAdapter } from './system';
-import { ui, webUi, type UiAdapter } from './ui';
+import { webEvents, type EventsAdapter } from './events';
+import { webDevice, type DeviceAdapter } from './device';
+import { webHttp, type HttpAdapter } from './http';
+import { webOAuth, type OAuthAdapter } from './oauth';
+import { webPayment, type PaymentAdapter } from './payment';
+import { webRtc, type RtcAdapter } from './rtc';
+import { webSocket, type SocketAdapter } from './socket';
+import { webStorage, type StorageAdapter } from './storage';
+import { webSystem, type SystemAdapter } from './system';
+import { webUi, type UiAdapter } from './ui';
+import { installAdapters } from './installed';
 
 export interface PlatformDef {
   storage: StorageAdapter;
@@ -42,11 +43,7 @@ export function createWebPlatform(): PlatformDef {
   };
 }
 
-const installed: PlatformDef = { storage, ui, http, socket, events, system, payment, oauth: oauthProviders, device, rtc };
-
-/** Makes the named calls of every adapter module go to the given platform. */
+/** Makes the named calls of every adapter module go to the given platform (also of a module loaded later). */
 export function installPlatform(platform: PlatformDef): void {
-  for (const key of Object.keys(installed) as (keyof PlatformDef)[]) {
-    Object.assign(installed[key], platform[key]);
-  }
+  installAdapters(platform);
 }

@@ -1,5 +1,6 @@
 // Audio/video calls. A room of the demo's own call service runs on browser WebRTC (rtc-local.ts);
 // any other room on the call SDK, which loads in its own chunk only when such a call starts.
+import { installedAdapter } from './installed';
 import { DEMO_RTC_APP_ID } from './rtc-demo';
 import { connectSocket } from './socket';
 import type { RtcAdapter, RtcEngine, RtcRoomAccess } from './rtc-types';
@@ -22,7 +23,7 @@ async function loadEngineImpl(room: RtcRoomAccess): Promise<RtcEngine> {
 
 export const webRtc: RtcAdapter = { loadEngine: loadEngineImpl };
 
-export const rtc: RtcAdapter = { ...webRtc };
+export const rtc: RtcAdapter = /* @__PURE__ */ installedAdapter('rtc', webRtc);
 
 export function loadRtcEngine(room: RtcRoomAccess): Promise<RtcEngine> {
   return rtc.loadEngine(room);

@@ -1,4 +1,5 @@
 // The WebSocket client: one task per connection, with a connect time-out.
+import { installedAdapter } from './installed';
 import { REQUEST_TIMEOUT_MS } from './http';
 
 export interface SocketCloseEvent {
@@ -132,7 +133,7 @@ export const webSocket: SocketAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const socket: SocketAdapter = { ...webSocket };
+export const socket: SocketAdapter = /* @__PURE__ */ installedAdapter('socket', webSocket);
 
 export function connectSocket(url: string, options: ConnectOptions = {}): SocketTask {
   return socket.connectSocket(url, options);

@@ -1,5 +1,6 @@
 // Device key/value storage over localStorage. Keys are used exactly as the callers give them.
 // Values are kept JSON-encoded; a value preset by hand that is not JSON reads back as its text.
+import { installedAdapter } from './installed';
 
 // Writes that localStorage refuses (quota, disabled storage, private mode) are kept here for the
 // rest of the session, so that a read right after a write still sees the written value.
@@ -94,7 +95,7 @@ export const webStorage: StorageAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const storage: StorageAdapter = { ...webStorage };
+export const storage: StorageAdapter = /* @__PURE__ */ installedAdapter('storage', webStorage);
 
 export function getStorageSync<T = unknown>(key: string): T | undefined {
   return storage.getStorageSync<T>(key);

@@ -1,4 +1,6 @@
 // System information, network type, app version and the origin that serves the app.
+import { installedAdapter } from './installed';
+import { servingOrigin } from './origin';
 
 export type SystemPlatform = 'android' | 'ios' | 'web';
 
@@ -100,12 +102,6 @@ function getAppVersionImpl(): { version: string } {
   return { version: APP_VERSION };
 }
 
-function appOriginImpl(): string {
-  const { origin } = window.location;
-  // A page opened from a file has the opaque origin "null".
-  return origin && origin !== 'null' ? origin : '';
-}
-
 export interface SystemAdapter {
   getSystemInfo(): SystemInfo;
   getNetworkType(): Promise<NetworkType>;
@@ -118,11 +114,11 @@ export const webSystem: SystemAdapter = {
   getSystemInfo: getSystemInfoImpl,
   getNetworkType: getNetworkTypeImpl,
   getAppVersion: getAppVersionImpl,
-  appOrigin: appOriginImpl,
+  appOrigin: servingOrigin,
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const system: SystemAdapter = { ...webSystem };
+export const system: SystemAdapter = /* @__PURE__ */ installedAdapter('system', webSystem);
 
 export function getSystemInfo(): SystemInfo {
   return system.getSystemInfo();

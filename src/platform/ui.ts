@@ -1,5 +1,6 @@
 // Toast, loading indicator and modal dialog, on Vant's function APIs. Vant's toast and its styles
 // (which carry the icon font) load with the first toast, not with the first screen.
+import { installedAdapter } from './installed';
 import './ui.css';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
@@ -201,7 +202,7 @@ export const webUi: UiAdapter = {
 };
 
 /** The installed adapter every call below goes through (see installPlatform). */
-export const ui: UiAdapter = { ...webUi };
+export const ui: UiAdapter = /* @__PURE__ */ installedAdapter('ui', webUi);
 
 export function showToast(options: ToastOptions): void {
   ui.showToast(options);

@@ -89,11 +89,11 @@ describe('reportDoctorOnline', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     expect(() => reportDoctorOnline(1)).not.toThrow();
+    await vi.waitFor(() => expect(request).toHaveBeenCalledWith(expect.objectContaining({
+      url: `${AppConfig.HTTP_REQUEST_URL}/api/doctor/identity/online`, method: 'POST', body: '{"is_online":1}',
+    })));
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({
-      url: `${AppConfig.HTTP_REQUEST_URL}/api/doctor/identity/online`, method: 'POST', body: '{"is_online":1}',
-    }));
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

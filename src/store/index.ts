@@ -1,5 +1,4 @@
 import { appModule } from './modules/app';
-import { doctorOnline } from '@/api/doctor-identity';
 
 /** The app's state store: read through getters, change through named mutations. */
 export const GlobalStore = {
@@ -10,7 +9,10 @@ export const GlobalStore = {
 
 /** Reports the doctor's online flag (1 = online); the answer and any failure are ignored. */
 export function reportDoctorOnline(flag: number | string): void {
-  doctorOnline({ is_online: flag }).catch(() => undefined);
+  // only the doctor's workbench reports it: its API module loads with the first report
+  import('@/api/doctor-identity')
+    .then(({ doctorOnline }) => doctorOnline({ is_online: flag }))
+    .catch(() => undefined);
 }
 
 export { setGoErrorHandler, applySiteState, resetStore, LOGIN_STATE_KEY, ROUTE_ERROR_KEY } from './modules/app';

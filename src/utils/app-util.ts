@@ -7,6 +7,7 @@ import {
 import { ApiClient, ApiError, type ApiResponse } from '@/api/client';
 import { UploadEndpoints } from '@/api/endpoints/upload';
 import type { UploadedPicture } from '@/types/upload';
+import { SplitArray } from './split-array';
 
 export interface TipsOptions {
   title: unknown;
@@ -77,10 +78,7 @@ export function Tips(options: TipsOptions, target?: TipsTarget, from?: PageInsta
   }, options.endtime ?? duration);
 }
 
-/** `list` with `items` appended at its end; list pages assign the result to their shown list. */
-export function SplitArray<T>(items: readonly T[] | null | undefined, list: readonly T[]): T[] {
-  return Array.isArray(items) ? [...list, ...items] : [...list];
-}
+export { SplitArray };
 
 export type { UploadedPicture };
 

@@ -6,6 +6,8 @@ const shell = vi.hoisted(() => ({
   switchTab: vi.fn(async (_url: string) => undefined),
 }));
 vi.mock('@/platform/shell', async (original) => ({ ...(await original<object>()), ...shell }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), ...ui }));
 
 const RichTextView = (await import('@/platform/components/RichTextView.vue')).default;
 const { pageProperties } = await import('./page-properties');
@@ -16,6 +18,18 @@ describe('what every page has', () => {
   it('the page utility as $util', () => {
     const view = mount({ template: '<p>{{ $util.SplitArray([2], [1]).join() }}</p>' }, { global: { plugins: [pageProperties] } });
     expect(view.text()).toBe('1,2');
+  });
+
+  it('the page utility calls that load with their first use, once loaded and before', async () => {
+    const view = mount(
+      { template: '<button @click="$util.Tips({ title: \'已保存\' })">go</button>' },
+      { global: { plugins: [pageProperties] } },
+    );
+    await view.get('button').trigger('click');
+    await vi.waitFor(() => expect(ui.showToast).toHaveBeenCalledTimes(1));
+    await view.get('button').trigger('click');
+    expect(ui.showToast).toHaveBeenCalledTimes(2);
+    expect(ui.showToast.mock.calls.map(([options]) => options.title)).toEqual(['已保存', '已保存']);
   });
 
   it.each([

@@ -1,13 +1,18 @@
 import type { SiteTheme } from '@/types/site';
-import themeSheet from '@/styles/theme.css?raw';
-import { DEFAULT_THEME_KEY, readThemeSheet, THEME_COLOURS, type ThemeColourName } from '@/styles/theme-sheet';
+import { DEFAULT_THEME_KEY, THEME_COLOURS, type ThemeColourName } from '@/styles/theme-sheet';
 
 type ThemeColour = Exclude<keyof SiteTheme, 'key'> & ThemeColourName;
 
 const COLOUR_VARIABLES = Object.entries(THEME_COLOURS) as [ThemeColour, string][];
 
-/** The theme the app shows until the site's own arrives (styles/theme.css); green like the window defaults. */
-export const DEFAULT_THEME: Required<SiteTheme> = { key: DEFAULT_THEME_KEY, ...readThemeSheet(themeSheet) };
+/**
+ * The theme the app shows until the site's own arrives (styles/theme.css, whose colours the build
+ * reads out: the sheet's text stays out of the bundle); green like the window defaults.
+ */
+export const DEFAULT_THEME: Required<SiteTheme> = {
+  key: DEFAULT_THEME_KEY,
+  ...(__TAVIMO_THEME_COLOURS__ as Record<ThemeColourName, string>),
+};
 
 // The style text lands on every page root, so a value may only be a colour, never further declarations.
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\))$/i;

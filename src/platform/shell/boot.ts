@@ -1,5 +1,6 @@
 import { createApp, nextTick, type App } from 'vue';
-import { installPlatform, type PlatformDef } from '../platform';
+import type { PlatformDef } from '../platform';
+import { installAdapters } from '../installed';
 import AppShell from './AppShell.vue';
 import { pageStack, reLaunch } from './navigation';
 import type { LoadGuard, PageResolver } from './stack';
@@ -17,8 +18,8 @@ export interface ShellOptions {
   loadPage: PageResolver;
   /** run in turn before a page's load step; the first that refuses takes its place */
   guards?: readonly LoadGuard[];
-  /** the adapters every platform call goes to */
-  platform: PlatformDef;
+  /** the adapters every platform call goes to; left out, the web implementations */
+  platform?: PlatformDef;
   /** the document title while the top page has none */
   appName?: string;
   /** the home a page opened as the only page offers in its bar (relaunched), e.g. by mode */
@@ -52,7 +53,7 @@ export type ShellTestHandle = typeof shellTestHandle;
 
 /** Installs what the app gives without mounting anything; boot does it first, unit tests on their own. */
 export function configureShell(options: Pick<ShellOptions, 'routes' | 'loadPage' | 'guards'> & { platform?: PlatformDef }): void {
-  if (options.platform) installPlatform(options.platform);
+  if (options.platform) installAdapters(options.platform);
   installRouteTable(options.routes);
   pageStack.configure(options.loadPage, options.guards ?? []);
 }
