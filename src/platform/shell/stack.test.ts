@@ -121,4 +121,36 @@ describe('page stack navigation', () => {
     stack.setDocumentVisible(true);
     expect(events).toEqual(['hide pages/users/login/index', 'show pages/users/login/index']);
   });
+
+  it('the last tab tapped shows, even when an earlier tab was still loading its page', async () => {
+    const slow = new Map<string, () => void>();
+    const stack = new PageStack((route) =>
+      route === 'pages/shops/index/index' ? new Promise((resolve) => slow.set(route, () => resolve(Dummy))) : Promise.resolve(Dummy),
+    );
+    await stack.reLaunch('/pages/shops/user/index');
+    const first = stack.switchTab('/pages/shops/index/index');
+    await stack.switchTab('/pages/shops/user/index');
+    slow.get('pages/shops/index/index')!();
+    await first;
+    expect(stack.top?.route).toBe('pages/shops/user/index');
+    // the dropped tab loads anew when it is tapped again
+    const again = stack.switchTab('/pages/shops/index/index');
+    slow.get('pages/shops/index/index')!();
+    await again;
+    expect(stack.top?.route).toBe('pages/shops/index/index');
+  });
+
+  it('a relaunch wins over a tab switch that was still loading', async () => {
+    let release = () => {};
+    const stack = new PageStack((route) =>
+      route === 'pages/shops/chat/index' ? new Promise((resolve) => (release = () => resolve(Dummy))) : Promise.resolve(Dummy),
+    );
+    await stack.reLaunch('/pages/shops/user/index');
+    const switching = stack.switchTab('/pages/shops/chat/index');
+    await stack.reLaunch('/pages/error/index');
+    release();
+    await switching;
+    expect(stack.pages.map((page) => page.route)).toEqual(['pages/error/index']);
+    expect(stack.aliveTabPages.map((page) => page.route)).toEqual([]);
+  });
 });

@@ -42,6 +42,8 @@ export class PageStack {
   private readonly tabPages = new Map<string, PageInstance>();
   private documentVisible = true;
   private readonly listeners = new Set<TopChangeListener>();
+  /** counts the tab switches and relaunches: a switch whose tab page was still loading when a later one began does not win over it */
+  private switchSerial = 0;
 
   constructor(
     private resolvePage: PageResolver,
@@ -90,6 +92,8 @@ export class PageStack {
   }
 
   async reLaunch(url: RouteUrl, options: NavigateOptions = {}): Promise<void> {
+    // a relaunch always lands; a tab switch still loading when it began gives way to it
+    this.switchSerial++;
     const target = await this.prepare('reLaunch', url, true, options);
     if (!target) return;
     const closing = [...this.pages, ...this.tabPages.values()];
@@ -105,11 +109,17 @@ export class PageStack {
     const { route } = parseUrl(url);
     if (!findRoute(route)) throw new NavigationError('switchTab', `page "${route}" is not found`);
     if (!isTabRoute(route)) throw new NavigationError('switchTab', 'can not switch to no-tabBar page');
+    const serial = ++this.switchSerial;
     let target = this.tabPages.get(route);
     if (!target) {
       // tab routes drop their query
       const created = await this.create('switchTab', route, {});
       if (this.isStale(options)) return;
+      // a later switch or a relaunch decides what shows: this page is dropped before it ever loads
+      if (serial !== this.switchSerial) {
+        created.close();
+        return;
+      }
       target = this.tabPages.get(route) ?? created;
       this.tabPages.set(route, target);
     }
