@@ -172,6 +172,75 @@ test.describe('banner links', () => {
   });
 });
 
+test.describe('the banner', () => {
+  /** The seeded banner picture that fills the banner's box now, by its file name. */
+  const pictureInView = (page: Page) =>
+    home(page)
+      .getByTestId('home-banner')
+      .evaluateAll((pictures) => {
+        const frame = pictures[0]?.closest('[data-testid="home-swiper"]')?.getBoundingClientRect();
+        const shown = pictures.find((picture) => frame && Math.abs(picture.getBoundingClientRect().left - frame.left) < 1);
+        return shown?.getAttribute('src')?.split('/').pop() ?? 'none';
+      });
+  const activeDot = (page: Page) =>
+    home(page).locator('.home-swiper__dot').evaluateAll((dots) => dots.findIndex((dot) => dot.classList.contains('home-swiper__dot--active')));
+
+  /** The home with the clock standing still from before its start, so that only runFor moves it. */
+  async function openWithClock(page: Page) {
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await openRoute(page, HOME);
+    await expect(home(page).getByTestId('home-banner')).toHaveCount(3);
+    await page.clock.runFor(600);
+    await expect(home(page).getByTestId('skeleton')).toHaveCount(0);
+  }
+
+  test('plays by itself, a picture every 3 s, and goes on from the last picture to the first', async ({ page }) => {
+    await openWithClock(page);
+    await expect.poll(() => pictureInView(page)).toBe('1.jpg');
+    await expect(home(page).locator('.home-swiper__dot')).toHaveCount(3);
+    expect(await activeDot(page)).toBe(0);
+    // 3 s after the home data: the first change
+    await page.clock.runFor(2300);
+    expect(await pictureInView(page)).toBe('1.jpg');
+    await page.clock.runFor(200);
+    await expect.poll(() => pictureInView(page)).toBe('2.jpg');
+    expect(await activeDot(page)).toBe(1);
+    await page.clock.runFor(3000);
+    await expect.poll(() => pictureInView(page)).toBe('3.jpg');
+    await page.clock.runFor(3000);
+    await expect.poll(() => pictureInView(page)).toBe('1.jpg');
+    expect(await activeDot(page)).toBe(0);
+    await page.clock.runFor(3000);
+    await expect.poll(() => pictureInView(page)).toBe('2.jpg');
+  });
+
+  test('a drag turns to the next picture or back from the first to the last, and the end of a drag opens nothing', async ({ page }) => {
+    await openWithClock(page);
+    const box = (await home(page).getByTestId('home-swiper').boundingBox())!;
+    const drag = async (distance: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + distance, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(-box.width * 0.7);
+    await expect.poll(() => pictureInView(page)).toBe('2.jpg');
+    await page.clock.runFor(600);
+    await drag(box.width * 0.7);
+    await expect.poll(() => pictureInView(page)).toBe('1.jpg');
+    await page.clock.runFor(600);
+    await drag(box.width * 0.7);
+    await expect.poll(() => pictureInView(page)).toBe('3.jpg');
+    await page.clock.runFor(600);
+    expect(await pictureInView(page)).toBe('3.jpg');
+    expect(await activeDot(page)).toBe(2);
+    // the seeded banners link to pages: none was opened
+    expect(await stackRoutes(page)).toEqual([HOME]);
+  });
+});
+
 test.describe('the update check', () => {
   // an Android device with the given version installed; outside addresses are only recorded
   async function installed(page: Page, version: string) {

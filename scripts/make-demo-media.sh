@@ -10,17 +10,19 @@ mkdir -p "$out/uni_static/h" "$out/uni_static/i" "$out/demo/banner" "$out/demo/a
   "$out/demo/goods" "$out/demo/doctor" "$out/demo/poster"
 
 CONVERT=${CONVERT:-/usr/bin/convert}
-# picture FILE WIDTHxHEIGHT FROM TO TEXT [POINTSIZE]; PNG files keep to a small palette
+# Pictures are kept small for a phone on a slow network: PNG files as 8-bit palette pictures,
+# JPEG files at a modest quality with the colour at half resolution.
+# picture FILE WIDTHxHEIGHT FROM TO TEXT [POINTSIZE]
 picture() {
-  local palette=()
-  if [[ $1 == *.png ]]; then palette=(+dither -colors 64 -define png:compression-level=9); fi
+  local out=$1 format=(-quality 60 -sampling-factor 4:2:0)
+  if [[ $1 == *.png ]]; then format=(+dither -colors 64 -depth 8 -define png:compression-level=9); out=PNG8:$1; fi
   "$CONVERT" -size "$2" "gradient:$3-$4" -font "$font" -pointsize "${6:-40}" -fill white -gravity center \
-    -annotate +0+0 "$5" -strip -quality 72 "${palette[@]}" "$1"
+    -annotate +0+0 "$5" -strip "${format[@]}" "$out"
 }
 # icon FILE COLOUR TEXT: a round tile with one or two characters
 icon() {
   "$CONVERT" -size 120x120 xc:none -fill "$2" -draw 'roundrectangle 0,0 119,119 36,36' -font "$font" \
-    -pointsize 44 -fill white -gravity center -annotate +0+0 "$3" -strip -colors 32 "$1"
+    -pointsize 44 -fill white -gravity center -annotate +0+0 "$3" -strip -colors 16 -depth 8 "PNG8:$1"
 }
 
 icon "$out/uni_static/h/h_video.png" '#4fb3ff' '课堂'
@@ -28,7 +30,7 @@ icon "$out/uni_static/h/h_healthy.png" '#36cf89' '科普'
 icon "$out/uni_static/h/h_server1.png" '#ff7600' '商城'
 icon "$out/uni_static/h/h_shop.png" '#e5584f' '药膳'
 "$CONVERT" -size 120x120 xc:none -fill '#36cf89' -draw 'circle 60,60 60,2' -font "$font" -pointsize 34 -fill white \
-  -gravity center -annotate +0+0 '客服' -strip -colors 32 "$out/uni_static/h/h_server.png"
+  -gravity center -annotate +0+0 '客服' -strip -colors 16 -depth 8 "PNG8:$out/uni_static/h/h_server.png"
 picture "$out/uni_static/h/h_guid.png" 340x360 '#7bd8a8' '#2fae74' $'健康社区\n经验分享' 40
 picture "$out/uni_static/h/h_ask.png" 340x170 '#8cc8ff' '#3d8de0' '在线咨询' 36
 picture "$out/uni_static/h/h_pic_txt.png" 340x170 '#ffc37a' '#f08a24' '健康资讯' 36
