@@ -43,6 +43,7 @@ interface TestFixtures {
   /** Uncaught errors of the test's pages so far. */
   pageErrors: Error[];
   resetServer: void;
+  failureScreenshots: void;
 }
 
 interface WorkerFixtures {
@@ -102,8 +103,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   allowPageErrors: [false, { option: true }],
 
+  // Torn down after pageErrors (which needs it), so a failure of that check is shot as well.
+  failureScreenshots: [
+    async ({ context }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      await Promise.all(
+        context.pages().map(async (page) => {
+          try {
+            await testInfo.attach('screenshot', { body: await page.screenshot({ timeout: 5_000 }), contentType: 'image/png' });
+          } catch {
+            // a page that cannot be shot (closed, hung) leaves no picture
+          }
+        }),
+      );
+    },
+    { auto: true },
+  ],
+
   pageErrors: [
-    async ({ context, allowPageErrors }, use) => {
+    async ({ context, allowPageErrors, failureScreenshots: _ }, use) => {
       const errors: Error[] = [];
       context.on('weberror', (webError) => errors.push(webError.error()));
       await use(errors);
