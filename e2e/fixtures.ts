@@ -23,6 +23,11 @@ export interface ServerHelpers {
   readonly db: Db;
   reset(): Promise<void>;
   override(override: Override): Promise<void>;
+  /**
+   * An override whose answer waits for the returned release: look at the page while the
+   * request runs, then let it finish (instead of a `delay` long enough for the looking).
+   */
+  hold(override: Override): Promise<() => void>;
   clearOverrides(): Promise<void>;
   /** API calls so far; only those of one path (below "/api/") or matching a pattern, when given. */
   log(filter?: string | RegExp): Promise<RequestLogEntry[]>;
@@ -88,6 +93,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       reset: async () => s.reset(),
       override: async (override) => s.override(override),
+      hold: async (override) => s.hold(override),
       clearOverrides: async () => s.clearOverrides(),
       log: async (filter) =>
         filter instanceof RegExp ? s.log().filter((entry) => filter.test(entry.path)) : s.log(filter),

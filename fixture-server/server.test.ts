@@ -209,6 +209,27 @@ describe('overrides', () => {
     expect(body).toMatchObject({ status: 200, data: { uid: 1 } });
   });
 
+  it('holds an answer until it is released, and lets every held one go on reset', async () => {
+    const release = server.hold({ path: 'user/info', data: 'late', times: 1 });
+    let answered = false;
+    const held = call('/api/user/info').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await expect.poll(() => server.log('user/info').length).toBe(1);
+    // a request after the held one is answered meanwhile
+    expect((await call('/api/user/info')).body.status).toBe(410000);
+    expect(answered).toBe(false);
+    release();
+    expect((await held).body).toEqual({ status: 200, message: 'success', data: 'late' });
+
+    server.hold({ path: 'user/info', drop: true });
+    const dropped = fetch(`${server.url}/api/user/info`);
+    await expect.poll(() => server.log('user/info').length).toBe(3);
+    server.reset();
+    await expect(dropped).rejects.toThrow();
+  });
+
   it('drops the connection without an answer', async () => {
     await call('/__fixture/override', { json: { path: '/api/user/info', drop: true, times: 1 } });
     await expect(fetch(`${server.url}/api/user/info`)).rejects.toThrow();
