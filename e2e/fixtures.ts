@@ -1,13 +1,24 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Db } from '../fixture-server/db';
 import type { Override } from '../fixture-server/overrides';
 import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
 import type { SocketLogEntry } from '../fixture-server/sockets';
 
-export { expect };
+/**
+ * Playwright's expect, with expect.poll asking again every 50 ms instead of after 100, 250, 500
+ * and then every 1000 ms: a polled value that comes true after 400 ms is seen then, not at 850 ms.
+ * Timeouts are unchanged.
+ */
+export const expect = baseExpect.configure({});
+const POLL_INTERVALS = [20, 50];
+const poll = expect.poll;
+expect.poll = ((actual, messageOrOptions) =>
+  poll(actual, typeof messageOrOptions === 'string'
+    ? { message: messageOrOptions, intervals: POLL_INTERVALS }
+    : { intervals: POLL_INTERVALS, ...messageOrOptions })) as typeof poll;
 export type { Override, RequestLogEntry, SocketLogEntry };
 // the shared helpers live in ./support; pages' tests may import them from here as well
 export { openRoute, type QueryValues } from './support/routes';
