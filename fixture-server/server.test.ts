@@ -12,6 +12,8 @@ const distDir = mkdtempSync(join(tmpdir(), 'tavimo-dist-'));
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'assets', 'main.js'), 'export {};');
+const bigScript = (mark: string) => `export const text = '${mark.repeat(2000)}';`;
+writeFileSync(join(distDir, 'assets', 'big.js'), bigScript('a'));
 mkdirSync(join(distDir, '.vite'));
 writeFileSync(join(distDir, '.vite', 'manifest.json'), '{}');
 
@@ -175,6 +177,25 @@ describe('uid of the request', () => {
   it('refuses before the handler runs, even under an override', async () => {
     server.override({ path: 'echo', data: 'replaced' });
     expect((await call('/api/echo', { json: { uid: 2 } })).body).toEqual(mismatch);
+  });
+});
+
+describe('the app files', () => {
+  it('go out gzipped to a browser that takes it, and as they are to one that does not', async () => {
+    const zipped = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(zipped.headers.get('content-length'))).toBeLessThan(1000);
+    expect(await zipped.text()).toBe(bigScript('a'));
+    const plain = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(bigScript('a'));
+  });
+
+  it('are read again once they change on disk', async () => {
+    expect((await call('/assets/big.js')).body).toBe(bigScript('a'));
+    writeFileSync(join(distDir, 'assets', 'big.js'), bigScript('bb'));
+    expect((await call('/assets/big.js')).body).toBe(bigScript('bb'));
+    writeFileSync(join(distDir, 'assets', 'big.js'), bigScript('a'));
   });
 });
 

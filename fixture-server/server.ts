@@ -376,7 +376,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   app.get(`${UPLOADED_PICTURES}:name`, (c) => uploadedPicture(db, c.req.param('name')) ?? c.text('not found', 404));
 
   // the app's files go out compressed, as a production host would send them
-  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path));
+  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path, c.req.header('accept-encoding')));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   server.on('upgrade', (request, socket, head) => {
