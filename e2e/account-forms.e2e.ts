@@ -375,16 +375,18 @@ test('quick repeated taps send one code request and one binding, and a bound for
   await openProfile(page);
   await onPage(page, PROFILE).getByText('点击绑定手机号').click();
   await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
-  await server.override({ path: 'register/verify', delay: 300, times: 1 });
+  const answerCode = await server.hold({ path: 'register/verify', times: 1 });
   await button(page, BIND_PHONE, '获取验证码').dblclick();
+  answerCode();
   await expect(toast(page, '验证码已发送')).toBeVisible();
   expect(await server.log('register/verify')).toHaveLength(1);
 
   await field(page, BIND_PHONE, '填写验证码').fill(FIXED_SMS_CODE);
-  await server.override({ path: 'user/binding', delay: 300, times: 1 });
+  const answerBinding = await server.hold({ path: 'user/binding', times: 1 });
   await button(page, BIND_PHONE, '确认绑定').dblclick();
   // the request shows the loading indicator while it runs
   await expect(loadingIndicator(page, '提交中')).toBeVisible();
+  answerBinding();
   await expect(toast(page, '绑定成功')).toBeVisible();
   await button(page, BIND_PHONE, '确认绑定').click();
   await page.clock.runFor(1500);

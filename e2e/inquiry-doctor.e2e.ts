@@ -35,9 +35,11 @@ test.describe('doctor page', () => {
     await openRoute(page, ROUTES.doctor, { doctor_id: 1 });
     const follow = doctorPage(page).getByTestId('follow');
     await expect(follow).toHaveText('关注医生');
-    await server.override({ path: 'doctor/inquiry/doctorFollow', delay: 300 });
+    const answer = await server.hold({ path: 'doctor/inquiry/doctorFollow' });
 
+    // both taps land while the first follow is still on its way
     await follow.dblclick();
+    answer();
     await expect(follow).toHaveText('已关注');
     await expect(toast(page, '关注成功')).toBeVisible();
     expect(await server.log('doctor/inquiry/doctorFollow')).toHaveLength(1);

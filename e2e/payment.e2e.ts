@@ -88,12 +88,14 @@ test('the notice page opens no address that is not a web address', async ({ page
 test('a double tap on a row makes one pay call', async ({ page, server }) => {
   await signIn(page, server, 1);
   await fakePayment(page, { type: 'paid' });
-  await server.override({ path: 'doctor/audio/submit', delay: 600 });
+  const answer = await server.hold({ path: 'doctor/audio/submit' });
   await openSheet(page, { order_type: 6, order_id: ORDERS.audio, totalPrice: '29.90' });
 
   const row = page.getByText('微信支付');
+  // the second tap lands while the first pay call is still on its way
   await row.click();
   await row.click();
+  answer();
 
   await expect(reports(page)).toHaveText(['payClose', 'pay_complete']);
   expect(await server.log('doctor/audio/submit')).toHaveLength(1);
