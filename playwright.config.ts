@@ -61,7 +61,11 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     // pages do not slide in the tests (the slides have their own test in e2e/shell-feel.e2e.ts)
     reducedMotion: 'reduce',
-    trace: 'retain-on-failure',
-    screenshot: 'only-on-failure',
+    // Recording a trace costs every test a DOM snapshot per action; a failure on the CI retry
+    // records one, and locally `npx playwright test <file> --trace on` does.
+    trace: 'on-first-retry',
+    // Playwright's own failure screenshots shoot every page at every context close, passing tests
+    // included; e2e/fixtures.ts shoots the pages of failed tests only.
+    screenshot: 'off',
   },
 });

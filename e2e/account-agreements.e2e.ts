@@ -3,6 +3,7 @@ import { SEED_AGREEMENTS } from '../fixture-server/seed/account';
 import { ABOUT, HOME, onPage, PRIVACY, storedLogin, toast } from './account-pages';
 import { expect, openRoute, signIn, test, type Override, type QueryValues } from './fixtures';
 import { nextFrame } from './support/page';
+import { installClock, skipToastTime } from './support/clock';
 
 const CANCELLATION = 'the_cancellation_msg';
 
@@ -29,17 +30,20 @@ for (const [key, title, shows] of agreements) {
 }
 
 test('shows the cancellation block only once the notice has arrived', async ({ page, server }) => {
-  await server.override({ path: `user/agreement/${CANCELLATION}`, delay: 1500 });
+  const answer = await server.hold({ path: `user/agreement/${CANCELLATION}` });
   await signIn(page, server, 1);
   await openRoute(page, ABOUT, { from: CANCELLATION });
   await expect(about(page)).toBeVisible();
+  await expect.poll(async () => (await server.log(`user/agreement/${CANCELLATION}`)).length).toBe(1);
   await expect(block(page)).toHaveCount(0);
+  answer();
   await expect(about(page).getByTestId('agreement-text')).toContainText('注销后，您的账号信息');
   await expect(block(page)).toBeVisible();
   await expect(block(page).getByRole('button', { name: '申请注销' })).toBeVisible();
 });
 
 test('cancels the account only with the tick and the confirmation, then clears the login', async ({ page, server }) => {
+  await installClock(page);
   const { token } = await signIn(page, server, 1);
   await openRoute(page, ABOUT, { from: CANCELLATION });
   await expect(block(page)).toBeVisible();
@@ -50,6 +54,8 @@ test('cancels the account only with the tick and the confirmation, then clears t
   await block(page).getByRole('button', { name: '申请注销' }).click();
   await expect(toast(page, '请先阅读并同意《重要提醒》')).toBeVisible();
   await expect(page.getByText('该账号将永久注销')).toBeHidden();
+  // the toast would cover the confirmation's buttons
+  await skipToastTime(page);
 
   await tick(page).click();
   await expect(tick(page)).toHaveAttribute('aria-checked', 'true');
@@ -63,6 +69,7 @@ test('cancels the account only with the tick and the confirmation, then clears t
   await block(page).getByRole('button', { name: '申请注销' }).click();
   await confirm.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '账号已注销')).toBeVisible();
+  await skipToastTime(page);
   await expect(page).toHaveURL(HOME);
   expect((await server.log('user/cancel'))[0].headers['x-token']).toBe(token);
   expect(await storedLogin(page)).toBeNull();

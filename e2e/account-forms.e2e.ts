@@ -6,6 +6,7 @@ import {
 import { expect, FIXED_SMS_CODE, openRoute, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
 import { ROUTES } from './support/routes';
 import { buttonOn, fieldOn, loadingIndicator, nextFrame } from './support/page';
+import { installClock, skipToastTime } from './support/clock';
 
 // the server sends a random code unless a test fixes it
 test.beforeEach(({ server }) => server.fixSmsCode(FIXED_SMS_CODE));
@@ -24,6 +25,7 @@ async function requestCode(page: Page, route: string) {
 
 test.describe('forgotten password', () => {
   test('sets a new password from the login page, returns there and the new password signs in', async ({ page, server }) => {
+    await installClock(page);
     await openRoute(page, LOGIN);
     await onPage(page, LOGIN).getByRole('tab', { name: '账号登录' }).click();
     await onPage(page, LOGIN).getByText('忘记密码').click();
@@ -38,6 +40,7 @@ test.describe('forgotten password', () => {
     await button(page, RETRIEVE, '确认').click();
 
     await expect(toast(page, '密码重置成功')).toBeVisible();
+    await skipToastTime(page);
     await expect(page).toHaveURL(new RegExp(`#/${LOGIN}$`));
     expect((await server.log('register/verify'))[0].body).toEqual({ phone: DEMO_PHONE, type: 'reset', key: '', code: '' });
     expect((await server.log('register/reset'))[0].body).toEqual({ phone: DEMO_PHONE, sms_code: FIXED_SMS_CODE, pwd: 'new12345' });
@@ -204,6 +207,7 @@ async function expectServerUser(server: ServerHelpers, uid: number, fields: Reco
 test.describe('from the profile page', () => {
   test('binds a phone to an account without one and shows it back on the profile', async ({ page, server }) => {
     server.db.findUser(1)!.phone = '';
+    await installClock(page);
     await signIn(page, server, 1);
     await openProfile(page);
     await onPage(page, PROFILE).getByText('点击绑定手机号').click();
@@ -216,6 +220,7 @@ test.describe('from the profile page', () => {
     await button(page, BIND_PHONE, '确认绑定').click();
 
     await expect(toast(page, '绑定成功')).toBeVisible();
+    await skipToastTime(page);
     await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
     await expect(onPage(page, PROFILE).locator('input[name="phone"]')).toHaveValue(NEW_PHONE);
     expect((await server.log('register/verify'))[0].body).toMatchObject({ phone: NEW_PHONE, type: 'binding' });
@@ -224,6 +229,7 @@ test.describe('from the profile page', () => {
   });
 
   test('changes the phone: the number in use above, the picture code after a refusal, then the new number', async ({ page, server }) => {
+    await installClock(page);
     await signIn(page, server, 1);
     await openProfile(page);
     await onPage(page, PROFILE).locator('input[name="phone"]').click();
@@ -248,6 +254,7 @@ test.describe('from the profile page', () => {
     await button(page, MODIFY_PHONE, '确认').click();
 
     await expect(toast(page, '手机号修改成功')).toBeVisible();
+    await skipToastTime(page);
     await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
     await expect(onPage(page, PROFILE).locator('input[name="phone"]')).toHaveValue(NEW_PHONE);
     expect((await server.log('user/change/phone'))[0].body).toEqual({ phone: NEW_PHONE, sms_code: FIXED_SMS_CODE });
@@ -255,6 +262,7 @@ test.describe('from the profile page', () => {
   });
 
   test('changes the password with a code sent to the phone of the account', async ({ page, server }) => {
+    await installClock(page);
     await signIn(page, server, 1);
     await openProfile(page);
     await onPage(page, PROFILE).getByPlaceholder('修改登录密码').click();
@@ -267,6 +275,7 @@ test.describe('from the profile page', () => {
     await button(page, MODIFY_PWD, '确认').click();
 
     await expect(toast(page, '密码修改成功')).toBeVisible();
+    await skipToastTime(page);
     await expect(page).toHaveURL(new RegExp(`#/${PROFILE}$`));
     expect((await server.log('register/verify'))[0].body).toMatchObject({ phone: DEMO_PHONE, type: 'change_pwd' });
     expect((await server.log('user/change/password'))[0].body).toEqual({ sms_code: FIXED_SMS_CODE, pwd: 'xyz789' });
@@ -366,16 +375,18 @@ test('quick repeated taps send one code request and one binding, and a bound for
   await openProfile(page);
   await onPage(page, PROFILE).getByText('点击绑定手机号').click();
   await field(page, BIND_PHONE, '填写手机号码').fill(NEW_PHONE);
-  await server.override({ path: 'register/verify', delay: 300, times: 1 });
+  const answerCode = await server.hold({ path: 'register/verify', times: 1 });
   await button(page, BIND_PHONE, '获取验证码').dblclick();
+  answerCode();
   await expect(toast(page, '验证码已发送')).toBeVisible();
   expect(await server.log('register/verify')).toHaveLength(1);
 
   await field(page, BIND_PHONE, '填写验证码').fill(FIXED_SMS_CODE);
-  await server.override({ path: 'user/binding', delay: 300, times: 1 });
+  const answerBinding = await server.hold({ path: 'user/binding', times: 1 });
   await button(page, BIND_PHONE, '确认绑定').dblclick();
   // the request shows the loading indicator while it runs
   await expect(loadingIndicator(page, '提交中')).toBeVisible();
+  answerBinding();
   await expect(toast(page, '绑定成功')).toBeVisible();
   await button(page, BIND_PHONE, '确认绑定').click();
   await page.clock.runFor(1500);
@@ -391,6 +402,7 @@ const alone: Array<{ route: string; fill: Record<string, string>; submit: string
 for (const c of alone) {
   test(`${c.route} opened by address as the only page goes on to the home after success`, async ({ page, server }) => {
     if (c.route === BIND_PHONE) server.db.findUser(1)!.phone = '';
+    await installClock(page);
     await signIn(page, server, 1);
     await openRoute(page, c.route);
     await expect.poll(() => stackRoutes(page)).toEqual([c.route]);
@@ -399,6 +411,7 @@ for (const c of alone) {
     await field(page, c.route, c.route === BIND_PHONE ? '填写验证码' : '验证码').fill(FIXED_SMS_CODE);
     await button(page, c.route, c.submit).click();
     await expect(toast(page, c.done)).toBeVisible();
+    await skipToastTime(page);
     await expect(page).toHaveURL(HOME);
     await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.HEALTH_HOME]);
     expect(await server.log(c.path)).toHaveLength(1);

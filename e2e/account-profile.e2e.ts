@@ -168,18 +168,21 @@ test('offers the accounts the server lists and switches through the server with 
 
 test('a double tap on "使用账号" switches once, and on "退出登录" signs out once', async ({ page, server }) => {
   await signIn(page, server, 2);
-  await server.override({ path: 'user/switch_account', delay: 300, times: 1 });
+  const answerSwitch = await server.hold({ path: 'user/switch_account', times: 1 });
   await openProfile(page);
   const rows = profile(page).getByTestId('account-row');
+  // both taps land while the first switch is still on its way
   await rows.nth(1).getByRole('button', { name: '使用账号' }).dblclick();
+  answerSwitch();
   await expect(toast(page, '切换成功')).toBeVisible();
   await expect(rows.nth(1)).toContainText('当前账号');
   expect(await server.log('user/switch_account')).toHaveLength(1);
   await expect(toast(page, '请先登录')).toHaveCount(0);
   expect((await storedLogin(page))?.uid).toBe(SECOND_ACCOUNT_UID);
 
-  await server.override({ path: 'logout', delay: 300, times: 1 });
+  const answerLogout = await server.hold({ path: 'logout', times: 1 });
   await profile(page).getByRole('button', { name: '退出登录' }).dblclick();
+  answerLogout();
   await expect(page).toHaveURL(HOME);
   expect(await server.log('logout')).toHaveLength(1);
 });

@@ -71,11 +71,12 @@ test('the vitals form builds the question; empty values are refused', async ({ p
 
 test('a slow answer shows the waiting bubble and leaves the input free; a refusal shows its message', async ({ page, server }) => {
   await openAssistant(page, server);
-  await server.override({ path: 'service/aiSend', delay: 2500, times: 1 });
+  const answerFirst = await server.hold({ path: 'service/aiSend', times: 1 });
   await ask(page, '感冒了吃什么药');
   await expect(page.getByTestId('aichat-waiting')).toContainText('正在查询，请稍后...');
   await ask(page, '还需要多喝水吗');
   await expect.poll(() => channelSends(server)).toEqual(['感冒了吃什么药', '还需要多喝水吗']);
+  answerFirst();
   await expect(page.locator('.chat-row--left')).toHaveCount(2, { timeout: 10000 });
   await expect(page.getByTestId('aichat-waiting')).toHaveCount(0);
 

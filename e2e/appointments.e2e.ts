@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CARDIOLOGY_ID } from '../fixture-server/seed/appointments';
 import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
+import { installClock, skipToastTime } from './support/clock';
 
 const REGISTER = 'pages/shops/subs_appointment/register/index';
 const DOCTOR_HOME = 'pages/shops/subs_appointment/doctorhome/index';
@@ -204,6 +205,7 @@ test.describe('doctor home and booking', () => {
 
 test.describe('appointment patients', () => {
   test('add, edit and delete', async ({ page, server }) => {
+    await installClock(page);
     await signIn(page, server, 1);
     await openRoute(page, PATIENTS);
     const rows = page.getByTestId('patient-row');
@@ -221,6 +223,7 @@ test.describe('appointment patients', () => {
     await page.getByPlaceholder('请填写住址').fill('上海市浦东新区');
     await page.getByRole('button', { name: '完成添加' }).dblclick();
     await expect(toast(page, '添加成功')).toBeVisible();
+    await skipToastTime(page);
     await expect.poll(() => stackRoutes(page)).toEqual([PATIENTS]);
     await expect(rows).toHaveCount(3);
     const saves = await server.log('doctor/patient/save');
@@ -235,6 +238,7 @@ test.describe('appointment patients', () => {
     await page.getByPlaceholder('请填写年龄').fill('33');
     await page.getByRole('button', { name: '完成添加' }).click();
     await expect(toast(page, '修改成功')).toBeVisible();
+    await skipToastTime(page);
     await expect(rows.nth(1)).toContainText('33岁');
     expect((await server.log('doctor/patient/save')).at(-1)?.body).toMatchObject({ id: 2, name: '李梅', age: '33', sex: '2' });
 

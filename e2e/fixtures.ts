@@ -1,13 +1,24 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect as baseExpect } from '@playwright/test';
 import type { Db } from '../fixture-server/db';
 import type { Override } from '../fixture-server/overrides';
 import { createFixtureServer, type FixtureServer, type RequestLogEntry } from '../fixture-server/server';
 import type { SocketLogEntry } from '../fixture-server/sockets';
 
-export { expect };
+/**
+ * Playwright's expect, with expect.poll asking again every 50 ms instead of after 100, 250, 500
+ * and then every 1000 ms: a polled value that comes true after 400 ms is seen then, not at 850 ms.
+ * Timeouts are unchanged.
+ */
+export const expect = baseExpect.configure({});
+const POLL_INTERVALS = [20, 50];
+const poll = expect.poll;
+expect.poll = ((actual, messageOrOptions) =>
+  poll(actual, typeof messageOrOptions === 'string'
+    ? { message: messageOrOptions, intervals: POLL_INTERVALS }
+    : { intervals: POLL_INTERVALS, ...messageOrOptions })) as typeof poll;
 export type { Override, RequestLogEntry, SocketLogEntry };
 // the shared helpers live in ./support; pages' tests may import them from here as well
 export { openRoute, type QueryValues } from './support/routes';
@@ -23,6 +34,11 @@ export interface ServerHelpers {
   readonly db: Db;
   reset(): Promise<void>;
   override(override: Override): Promise<void>;
+  /**
+   * An override whose answer waits for the returned release: look at the page while the
+   * request runs, then let it finish (instead of a `delay` long enough for the looking).
+   */
+  hold(override: Override): Promise<() => void>;
   clearOverrides(): Promise<void>;
   /** API calls so far; only those of one path (below "/api/") or matching a pattern, when given. */
   log(filter?: string | RegExp): Promise<RequestLogEntry[]>;
@@ -43,6 +59,7 @@ interface TestFixtures {
   /** Uncaught errors of the test's pages so far. */
   pageErrors: Error[];
   resetServer: void;
+  failureScreenshots: void;
 }
 
 interface WorkerFixtures {
@@ -87,6 +104,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       reset: async () => s.reset(),
       override: async (override) => s.override(override),
+      hold: async (override) => s.hold(override),
       clearOverrides: async () => s.clearOverrides(),
       log: async (filter) =>
         filter instanceof RegExp ? s.log().filter((entry) => filter.test(entry.path)) : s.log(filter),
@@ -102,8 +120,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   allowPageErrors: [false, { option: true }],
 
+  // Torn down after pageErrors (which needs it), so a failure of that check is shot as well.
+  failureScreenshots: [
+    async ({ context }, use, testInfo) => {
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      await Promise.all(
+        context.pages().map(async (page) => {
+          try {
+            await testInfo.attach('screenshot', { body: await page.screenshot({ timeout: 5_000 }), contentType: 'image/png' });
+          } catch {
+            // a page that cannot be shot (closed, hung) leaves no picture
+          }
+        }),
+      );
+    },
+    { auto: true },
+  ],
+
   pageErrors: [
-    async ({ context, allowPageErrors }, use) => {
+    async ({ context, allowPageErrors, failureScreenshots: _ }, use) => {
       const errors: Error[] = [];
       context.on('weberror', (webError) => errors.push(webError.error()));
       await use(errors);

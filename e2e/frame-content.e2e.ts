@@ -79,10 +79,12 @@ test('a late answer after a back shows its message but leaves the page below in 
   await onPage(page, MODIFY_PWD).getByPlaceholder('验证码', { exact: true }).fill('123456');
   await onPage(page, MODIFY_PWD).getByPlaceholder('新密码', { exact: true }).fill('xyz789');
   await onPage(page, MODIFY_PWD).getByPlaceholder('确认新密码', { exact: true }).fill('xyz789');
-  await server.override({ path: 'user/change/password', status: 200, message: '密码修改成功', data: null, delay: 800 });
+  const answer = await server.hold({ path: 'user/change/password', status: 200, message: '密码修改成功', data: null });
   await onPage(page, MODIFY_PWD).getByRole('button', { name: '确认', exact: true }).click();
   await page.goBack();
   await expect.poll(() => stackRoutes(page)).toEqual([PRIVACY, PROFILE]);
+  await expect.poll(async () => (await server.log('user/change/password')).length).toBe(1);
+  answer();
 
   await expect(toast(page, '密码修改成功')).toBeVisible({ timeout: 10_000 });
   await page.clock.runFor(5000);

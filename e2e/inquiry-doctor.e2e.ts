@@ -1,4 +1,5 @@
 import { expect, openRoute, signIn, test } from './fixtures';
+import { installClock, skipToastTime } from './support/clock';
 import { currentQuery, currentRoute, onPage, ROUTES, title, toast } from './inquiry-pages';
 
 const doctorPage = (page: import('@playwright/test').Page) => onPage(page, ROUTES.doctor);
@@ -34,9 +35,11 @@ test.describe('doctor page', () => {
     await openRoute(page, ROUTES.doctor, { doctor_id: 1 });
     const follow = doctorPage(page).getByTestId('follow');
     await expect(follow).toHaveText('关注医生');
-    await server.override({ path: 'doctor/inquiry/doctorFollow', delay: 300 });
+    const answer = await server.hold({ path: 'doctor/inquiry/doctorFollow' });
 
+    // both taps land while the first follow is still on its way
     await follow.dblclick();
+    answer();
     await expect(follow).toHaveText('已关注');
     await expect(toast(page, '关注成功')).toBeVisible();
     expect(await server.log('doctor/inquiry/doctorFollow')).toHaveLength(1);
@@ -73,6 +76,7 @@ test.describe('doctor page', () => {
   });
 
   test('the start checks, in order', async ({ page, server }) => {
+    await installClock(page);
     await signIn(page, server);
     const start = () => doctorPage(page).getByRole('button', { name: '立即问诊' }).click();
 
@@ -94,6 +98,7 @@ test.describe('doctor page', () => {
     await expect(toast(page, '音视频问诊暂未开启')).toBeVisible();
     await expect(page.getByTestId('ask-alert')).toBeHidden();
     await kind(page, '视频问诊').getByRole('checkbox').click();
+    await skipToastTime(page);
     await expect(page.locator('.van-toast')).toBeHidden();
     await start();
     await expect(toast(page, '请选择问诊方式')).toBeVisible();

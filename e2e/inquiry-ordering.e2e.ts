@@ -57,8 +57,9 @@ test.describe('picture-and-text and video posting', () => {
 
     await posting(page).getByTestId('description').press('End');
     await posting(page).getByTestId('description').pressSequentially('了');
-    await server.override({ path: 'doctor/inquiry/create', delay: 300 });
+    const answerCreate = await server.hold({ path: 'doctor/inquiry/create' });
     await pay.dblclick();
+    answerCreate();
     await expect(sheet(page)).toBeVisible();
     const creates = await server.log('doctor/inquiry/create');
     expect(creates).toHaveLength(1);
@@ -179,8 +180,9 @@ test.describe('online-chat ordering', () => {
     expect(await server.log('doctor/inquiry/create_chat')).toEqual([]);
 
     await choosePatient(page, online(page));
-    await server.override({ path: 'doctor/inquiry/create_chat', delay: 300 });
+    const answerCreate = await server.hold({ path: 'doctor/inquiry/create_chat' });
     await pay.dblclick();
+    answerCreate();
     await expect(sheet(page)).toBeVisible();
     const creates = await server.log('doctor/inquiry/create_chat');
     expect(creates).toHaveLength(1);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, stackRoutes, test } from './fixtures';
+import { installClock, skipToastTime } from './support/clock';
 import { currentQuery, currentRoute, onPage, push, ROUTES, toast } from './inquiry-pages';
 
 const form = (page: Page) => onPage(page, ROUTES.form);
@@ -100,6 +101,7 @@ test('a refused save keeps the form as typed and the button usable', async ({ pa
 });
 
 test('an edit reads the patient by its id and sends the whole record back', async ({ page, server }) => {
+  await installClock(page);
   await signIn(page, server);
   await openRoute(page, ROUTES.archive);
   const rows = onPage(page, ROUTES.archive).getByTestId('patient-row');
@@ -116,6 +118,7 @@ test('an edit reads the patient by its id and sends the whole record back', asyn
   await field(page, '请输入体重').fill('72');
   await submit(page);
   await expect(toast(page, '修改成功')).toBeVisible();
+  await skipToastTime(page);
   await expect.poll(() => currentRoute(page)).toBe(ROUTES.archive);
   await expect(rows.first()).toContainText('72kg');
   const [call] = await server.log('doctor/inquiry/editPatient');

@@ -23,6 +23,8 @@ test('a login that expires while a page is open brings the login popup at the ne
   const { token } = await signIn(page, server, 1);
   await openProfile(page);
   await expect(onPage(page, PROFILE).locator('input[name="nickname"]')).toHaveValue('演示用户');
+  // the page's own reads have reached the server: the login ends while the page is open, not while it loads
+  await expect.poll(async () => (await server.log('user/account_list')).length).toBe(1);
   server.db.revokeToken(token);
 
   await onPage(page, PROFILE).locator('input[name="nickname"]').click();

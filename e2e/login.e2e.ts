@@ -298,30 +298,33 @@ test.describe('one tap, one request', () => {
 
 test.describe('while a request runs', () => {
   test('the code request and the sign-in show the loading indicator', async ({ page, server }) => {
-    await server.override({ path: 'register/verify', delay: 1500, times: 1 });
-    await server.override({ path: 'login/mobile', delay: 1500, times: 1 });
+    const answerCode = await server.hold({ path: 'register/verify', times: 1 });
+    const answerLogin = await server.hold({ path: 'login/mobile', times: 1 });
     await openLogin(page);
     await field(page, '输入手机号码').fill(DEMO_PHONE);
     await button(page, '获取验证码').click();
     await expect(loadingIndicator(page, '发送中')).toBeVisible();
+    answerCode();
     await expect(toast(page, '验证码已发送')).toBeVisible();
     await expect(loadingIndicator(page)).toHaveCount(0);
     await field(page, '填写验证码').fill(FIXED_SMS_CODE);
     await tick(page);
     await button(page, '登录').click();
     await expect(loadingIndicator(page, '登录中')).toBeVisible();
+    answerLogin();
     await expect(page).toHaveURL(HOME);
     await expect(loadingIndicator(page)).toHaveCount(0);
   });
 
   test('the sign-in finishes on the login page that asked, not on a page opened on top meanwhile', async ({ page, server }) => {
     await presetKeys(page, { [CACHE_KEYS.LOGIN_BACK_URL]: '/pages/goods_cate/goods_cate' });
-    await server.override({ path: 'login', delay: 1500, times: 1 });
+    const answer = await server.hold({ path: 'login', times: 1 });
     await openLogin(page);
     await accountLogin(page);
     await expect.poll(async () => (await server.log('login')).length).toBe(1);
     await pushPage(page, '/pages/users/user_about/index?from=sys_user_agree');
     await expect.poll(() => stack(page)).toEqual([`/${LOGIN}`, '/pages/users/user_about/index?from=sys_user_agree']);
+    answer();
     await expect.poll(() => stack(page)).toEqual(['/pages/goods_cate/goods_cate']);
   });
 });
@@ -518,7 +521,7 @@ test.describe('WeChat and Apple', () => {
   ];
   for (const c of slowServer) {
     test(c.name, async ({ page, server }) => {
-      await server.override({ path: 'auth', delay: 3000 });
+      const answer = await server.hold({ path: 'auth' });
       await providers(page, c.fake);
       await openLogin(page);
       await tick(page);
@@ -528,6 +531,7 @@ test.describe('WeChat and Apple', () => {
       await expect(loading).toHaveCount(c.loading);
       // still waiting for the server
       expect(await stack(page)).toEqual([`/${LOGIN}`]);
+      answer();
       await expect(page).toHaveURL(HOME);
       await expect(loading).toHaveCount(0);
     });

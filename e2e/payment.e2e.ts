@@ -3,6 +3,7 @@ import { SEEDED_PAY_ORDERS as ORDERS } from '../fixture-server/seed/pay';
 import { expect, openRoute, signIn, test } from './fixtures';
 import { fakeOpenURL, fakePayment, fakeRecords } from './support/platform-fakes';
 import { toast } from './support/page';
+import { installClock, skipToastTime } from './support/clock';
 
 const payRequests = async (page: Page) => (await fakeRecords(page)).payRequests;
 
@@ -24,6 +25,7 @@ test.describe('WeChat Pay', () => {
 
   for (const c of cases) {
     test(c.name, async ({ page, server }) => {
+      await installClock(page);
       await signIn(page, server, 1);
       await fakePayment(page, { type: c.outcome });
       await openSheet(page, { order_type: c.kind, order_id: c.key, totalPrice: '9.90' });
@@ -34,6 +36,7 @@ test.describe('WeChat Pay', () => {
       // the success mark on a payment, text alone on a cancellation
       await expect(toast(page, c.text).locator('.van-icon-success')).toHaveCount(c.outcome === 'paid' ? 1 : 0);
       await expect(reports(page)).toHaveText([...c.reported]);
+      await skipToastTime(page);
       const [call] = await server.log(c.path);
       expect(call.body).toEqual(c.kind === 0 ? { type: 'weixin' } : { doctor_order_key: c.key, pay_type: 'weixin' });
       const [handed] = (await payRequests(page)) as Array<{ provider: string; orderInfo: Record<string, unknown> }>;
@@ -85,12 +88,14 @@ test('the notice page opens no address that is not a web address', async ({ page
 test('a double tap on a row makes one pay call', async ({ page, server }) => {
   await signIn(page, server, 1);
   await fakePayment(page, { type: 'paid' });
-  await server.override({ path: 'doctor/audio/submit', delay: 600 });
+  const answer = await server.hold({ path: 'doctor/audio/submit' });
   await openSheet(page, { order_type: 6, order_id: ORDERS.audio, totalPrice: '29.90' });
 
   const row = page.getByText('微信支付');
+  // the second tap lands while the first pay call is still on its way
   await row.click();
   await row.click();
+  answer();
 
   await expect(reports(page)).toHaveText(['payClose', 'pay_complete']);
   expect(await server.log('doctor/audio/submit')).toHaveLength(1);
@@ -98,6 +103,7 @@ test('a double tap on a row makes one pay call', async ({ page, server }) => {
 });
 
 test('the balance pays a mall order and the order list opens', async ({ page, server }) => {
+  await installClock(page);
   await signIn(page, server, 1);
   await openSheet(page, { order_type: 0, order_id: ORDERS.mall, totalPrice: '39.90', balance: '100.00' });
   await expect(page.getByText('可用余额:￥100.00')).toBeVisible();
@@ -106,6 +112,7 @@ test('the balance pays a mall order and the order list opens', async ({ page, se
 
   await expect(toast(page, '支付成功')).toBeVisible();
   await expect(reports(page)).toHaveText(['payClose']);
+  await skipToastTime(page);
   await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index\?status=1$/);
   expect(server.db.findUser(1)?.now_money).toBe('60.10');
 });

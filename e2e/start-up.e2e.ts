@@ -134,12 +134,13 @@ test('an ad with a video and no slides is shown', async ({ page, server }) => {
 
 test('a slow ad answer keeps the splash up, never a blank page', async ({ page, server }) => {
   server.db.openAd = ad();
-  await server.override({ path: 'common/open_screen', delay: 2000 });
+  const answer = await server.hold({ path: 'common/open_screen' });
   await start(page);
   const splash = shown(page, 'pages/guide/index').getByTestId('guide-splash');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(54, 207, 137)');
   await expect(page.getByTestId('open-screen-ad')).toHaveCount(0);
+  answer();
   await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible({ timeout: 10_000 });
   await expect(splash).toHaveCount(0);
 });

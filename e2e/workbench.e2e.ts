@@ -146,7 +146,7 @@ test.describe('consultation lists', () => {
   test('online: a filter change sends its query and an older answer is dropped', async ({ page, server }) => {
     await signIn(page, server, DOCTOR);
     // the first list answer is slow; the filter's answer overtakes it
-    await server.override({ path: 'doctor/identity/inquiryList', method: 'GET', delay: 1500, times: 1 });
+    const answerFirst = await server.hold({ path: 'doctor/identity/inquiryList', method: 'GET', times: 1 });
     const late = page.waitForResponse((response) => response.url().includes('inquiryList') && response.url().includes('time=0'));
     await openRoute(page, ONLINE_LIST);
     await page.getByRole('button', { name: '筛选' }).click();
@@ -157,6 +157,7 @@ test.describe('consultation lists', () => {
 
     const today = consultations(server, 'online', 'ongoing').filter((row) => row.create_time.slice(0, 10) === new Date().toLocaleDateString('sv-SE')).length;
     await expect(rows(page)).toHaveCount(today);
+    answerFirst();
     await late;
     await expect(rows(page)).toHaveCount(today);
     const calls = await server.log('doctor/identity/inquiryList');

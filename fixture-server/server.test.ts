@@ -12,6 +12,8 @@ const distDir = mkdtempSync(join(tmpdir(), 'tavimo-dist-'));
 writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
 mkdirSync(join(distDir, 'assets'));
 writeFileSync(join(distDir, 'assets', 'main.js'), 'export {};');
+const bigScript = (mark: string) => `export const text = '${mark.repeat(2000)}';`;
+writeFileSync(join(distDir, 'assets', 'big.js'), bigScript('a'));
 mkdirSync(join(distDir, '.vite'));
 writeFileSync(join(distDir, '.vite', 'manifest.json'), '{}');
 
@@ -178,6 +180,25 @@ describe('uid of the request', () => {
   });
 });
 
+describe('the app files', () => {
+  it('go out gzipped to a browser that takes it, and as they are to one that does not', async () => {
+    const zipped = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': 'gzip' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(zipped.headers.get('content-length'))).toBeLessThan(1000);
+    expect(await zipped.text()).toBe(bigScript('a'));
+    const plain = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(bigScript('a'));
+  });
+
+  it('are read again once they change on disk', async () => {
+    expect((await call('/assets/big.js')).body).toBe(bigScript('a'));
+    writeFileSync(join(distDir, 'assets', 'big.js'), bigScript('bb'));
+    expect((await call('/assets/big.js')).body).toBe(bigScript('bb'));
+    writeFileSync(join(distDir, 'assets', 'big.js'), bigScript('a'));
+  });
+});
+
 describe('overrides', () => {
   it('answers the next `times` requests, then the route again', async () => {
     server.override({ path: 'doctor/doctor/detail/:id', status: 500, message: '服务繁忙', times: 2 });
@@ -207,6 +228,27 @@ describe('overrides', () => {
     const { body } = await call('/api/user/info', { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(body).toMatchObject({ status: 200, data: { uid: 1 } });
+  });
+
+  it('holds an answer until it is released, and lets every held one go on reset', async () => {
+    const release = server.hold({ path: 'user/info', data: 'late', times: 1 });
+    let answered = false;
+    const held = call('/api/user/info').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await expect.poll(() => server.log('user/info').length).toBe(1);
+    // a request after the held one is answered meanwhile
+    expect((await call('/api/user/info')).body.status).toBe(410000);
+    expect(answered).toBe(false);
+    release();
+    expect((await held).body).toEqual({ status: 200, message: 'success', data: 'late' });
+
+    server.hold({ path: 'user/info', drop: true });
+    const dropped = fetch(`${server.url}/api/user/info`);
+    await expect.poll(() => server.log('user/info').length).toBe(3);
+    server.reset();
+    await expect(dropped).rejects.toThrow();
   });
 
   it('drops the connection without an answer', async () => {

@@ -68,6 +68,12 @@ export interface FixtureServer {
   /** Fresh data from the seeds; clears overrides, logs and sockets. */
   reset(): void;
   override(override: Override): void;
+  /**
+   * An override whose answer (or drop) waits until the returned function is called: for a test
+   * that looks at a page while its request runs, and then lets it finish. A reset lets every held
+   * answer go.
+   */
+  hold(override: Override): () => void;
   clearOverrides(): void;
   log(path?: string): RequestLogEntry[];
   clearLog(): void;
@@ -153,6 +159,14 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   const seeds = options.seeds ?? functionsOf<Seed>(seedModules);
   const table = new RouteTable(options.routes ?? functionsOf<RegisterRoutes>(routeModules));
   const overrides = new Overrides();
+  // the gates of held overrides, and the releases not yet called
+  const gates = new WeakMap<Override, Promise<void>>();
+  let releases = new Set<() => void>();
+  const releaseAll = () => {
+    const waiting = releases;
+    releases = new Set();
+    for (const release of waiting) release();
+  };
   const newSigner = () => createTokenSigner(options.tokenSecret ?? randomSecret());
   let db = createDb(seeds, newSigner());
   // known once the server listens (the port may be chosen by the system)
@@ -195,6 +209,8 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
 
     const override = overrides.take(method, rawPath);
     if (override?.delay) await sleep(override.delay);
+    const gate = override && gates.get(override);
+    if (gate) await gate;
     if (override?.drop) {
       c.env.incoming.socket.destroy();
       return new Response(null);
@@ -243,21 +259,39 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
 
   const reset = () => {
     db = createDb(seeds, newSigner());
+    releaseAll();
     overrides.clear();
     requestLog = [];
     sockets.clearLog();
     sockets.drop();
   };
 
+  /** A valid override of a path some route answers. */
+  const knownOverride = (input: unknown): Override => {
+    const override = validateOverride(input);
+    // An override of a path no route answers would hide a misspelt path in a test.
+    const methods = override.method ? [override.method] : ['GET', 'POST'];
+    if (!methods.some((method) => table.match(method, override.path).kind === 'found')) {
+      throw new OverrideError(`no API route answers ${methods.join('/')} ${override.path}`);
+    }
+    return override;
+  };
+
   const control = {
     override(input: unknown): void {
-      const override = validateOverride(input);
-      // An override of a path no route answers would hide a misspelt path in a test.
-      const methods = override.method ? [override.method] : ['GET', 'POST'];
-      if (!methods.some((method) => table.match(method, override.path).kind === 'found')) {
-        throw new OverrideError(`no API route answers ${methods.join('/')} ${override.path}`);
-      }
+      overrides.add(knownOverride(input));
+    },
+    hold(input: unknown): () => void {
+      const override = knownOverride(input);
+      let open!: () => void;
+      gates.set(override, new Promise<void>((resolve) => (open = resolve)));
+      const release = () => {
+        releases.delete(release);
+        open();
+      };
+      releases.add(release);
       overrides.add(override);
+      return release;
     },
     log(path?: string): RequestLogEntry[] {
       const wanted = path === undefined ? undefined : normalisePath(path);
@@ -342,7 +376,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   app.get(`${UPLOADED_PICTURES}:name`, (c) => uploadedPicture(db, c.req.param('name')) ?? c.text('not found', 404));
 
   // the app's files go out compressed, as a production host would send them
-  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path));
+  app.get('*', compress(), (c) => serverPicture(c.req.path) ?? serveStatic(c.req.path, c.req.header('accept-encoding')));
 
   const server = createAdaptorServer({ fetch: app.fetch }) as Server;
   server.on('upgrade', (request, socket, head) => {
@@ -369,6 +403,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
     },
     reset,
     override: control.override,
+    hold: control.hold,
     clearOverrides: () => overrides.clear(),
     log: control.log,
     clearLog: () => {
@@ -382,6 +417,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
     wsClients: () => sockets.openClients(),
     close: () =>
       new Promise<void>((resolve, reject) => {
+        releaseAll();
         sockets.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

@@ -9,7 +9,12 @@ export async function openRoute(page: Page, route: string, query?: QueryValues) 
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
   );
   const address = `/#/${route.replace(/^\/+/, '')}${pairs.length ? `?${pairs.join('&')}` : ''}`;
-  return page.goto(address);
+  const response = await page.goto(address);
+  // The shell takes the splash away once the first page is on screen (or its start has failed).
+  // Waiting for that here, looked at every frame, lets the test's first check find the page
+  // instead of stepping through Playwright's retries (the fifth comes half a second after the fourth).
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { polling: 'raf' });
+  return response;
 }
 
 export const ROUTES = {

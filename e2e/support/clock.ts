@@ -1,0 +1,15 @@
+// Playwright's clock for the app's long timers: installed before the app boots, time runs as usual
+// until a test skips ahead, so a test that waits for a timer to run out does not sit through it.
+import type { Page } from '@playwright/test';
+
+/** How long a toast shows (TOAST_DURATION_MS of src/platform/ui.ts), and with it how long a Tips waits before it goes on. */
+export const TOAST_MS = 1500;
+
+/** Puts the page on Playwright's clock; call it before the app's page opens. */
+export const installClock = (page: Page) => page.clock.install();
+
+/**
+ * Runs the showing time of the toast on screen at once: the toast hides, and the page a Tips
+ * goes on to after it opens. Needs installClock.
+ */
+export const skipToastTime = (page: Page) => page.clock.runFor(TOAST_MS);
