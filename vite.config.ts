@@ -48,7 +48,12 @@ export default defineConfig({
     rpxPlugin(),
     registrySplitPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
-    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]) }),
+    firstScreenPlugin({
+      entryPage: ENTRY_PAGE,
+      firstScreens: FIRST_SCREEN_ROUTES,
+      missingPage: '/src/platform/shell/PlaceholderPage.vue',
+      images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]),
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
