@@ -40,6 +40,23 @@ function registrySplitPlugin() {
   };
 }
 
+// The health home's small shared pieces, one file each, cost it more in requests and gzip overhead
+// than they weigh, so they ride in two files: small utilities (some 1.5 kB, for every page that uses
+// one of them) and the health content pieces (for the home and the article and video pages). The
+// first group keeps what the entry already carries in the entry chunk.
+const FIRST_SCREEN_GROUPS = [
+  { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+  {
+    name: 'first-screen',
+    test: /[\\/]src[\\/](platform[\\/](events|system)|utils[\\/](picture-address|config-util)|api[\\/](endpoints[\\/])?site|composables[\\/]use-login-popup)\.ts$/,
+  },
+  {
+    name: 'health-content',
+    test: /[\\/]src[\\/](utils[\\/]health-records|api[\\/](endpoints[\\/])?health-content)\.ts$|[\\/]src[\\/]components[\\/](health-content[\\/]VideoCard|health-home[\\/](HomeProduct|SectionHeader|use-section-tap|section))\.|[\\/]src[\\/]api[\\/]product-navigator\.ts$/,
+    includeDependenciesRecursively: false,
+  },
+];
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -83,6 +100,7 @@ export default defineConfig({
       // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
       // apart the few hundred files of a build, and each name is a character shorter there
       output: {
+        codeSplitting: { groups: FIRST_SCREEN_GROUPS },
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: 'assets/[name]-[hash:7][extname]',

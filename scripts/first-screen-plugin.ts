@@ -77,7 +77,7 @@ export function startScript(table: StartTable, entryPage: string): string {
     `(function(t){var r=location.hash.replace(/^#\\/*/,'').split('?')[0]||${JSON.stringify(entryPage)};` +
     `if(!Object.prototype.hasOwnProperty.call(t.routes,r))return;` +
     `t.routes[r].forEach(function(i){var f=t.files[i],l=document.createElement('link');` +
-    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}` +
+    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style';l.fetchPriority='low';}else{l.rel='modulepreload';}` +
     `l.crossOrigin='';l.href='./'+f;document.head.appendChild(l);});})(${JSON.stringify(table)});`
   );
 }
@@ -94,11 +94,20 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (context.bundle) {
-          // before the entry's tags: a script after the entry's style sheet would wait for that sheet
-          const script = `<script>${startScript(startTable(context.bundle, html, options), options.entryPage)}</script>\n    `;
-          const at = html.indexOf('<script type="module"');
-          if (at < 0) throw new Error('index.html has no entry script to put the start script before');
+        const bundle = context.bundle;
+        if (bundle) {
+          // the entry's own style sheet rides in the page: one request fewer before the entry script
+          // (not one with addresses in it, which are written relative to the sheet's folder)
+          html = html.replace(/<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (link, file: string) => {
+            const sheet = bundle[file];
+            return sheet?.type === 'asset' && !String(sheet.source).includes('url(') ? `<style>${String(sheet.source).trim()}</style>` : link;
+          });
+          // right after the entry script, whose request is then under way first; with no style sheet
+          // to wait for, this script runs as soon as it is parsed
+          const entry = /<script type="module"[^>]*><\/script>/.exec(html);
+          if (!entry) throw new Error('index.html has no entry script to put the start script after');
+          const at = entry.index + entry[0].length;
+          const script = `\n    <script>${startScript(startTable(bundle, html, options), options.entryPage)}</script>`;
           html = html.slice(0, at) + script + html.slice(at);
         }
         const tags: HtmlTagDescriptor[] = [];
