@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -44,7 +45,7 @@ function registrySplitPlugin() {
 // than they weigh, so they ride in two files: small utilities (some 1.5 kB, for every page that uses
 // one of them) and the health content pieces (for the home and the article and video pages). The
 // first group keeps what the entry already carries in the entry chunk.
-const FIRST_SCREEN_GROUPS = [
+const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
   { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
   {
     name: 'first-screen',
