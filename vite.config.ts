@@ -43,9 +43,11 @@ function registrySplitPlugin() {
 
 // The health home's small shared pieces, one file each, cost it more in requests and gzip overhead
 // than they weigh, so they ride in two files: small utilities (some 1.5 kB, for every page that uses
-// one of them) and the health content pieces (for the home and the article and video pages). The
-// first group keeps what the entry already carries in the entry chunk.
+// one of them) and the health content pieces (for the home and the article and video pages).
+// Release builds only: the entry group takes in whatever every entry loads at once, and a test
+// build's second entry (the payment harness page) would bring its files into the app's start.
 const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
+  // what the entry loads at once stays in the entry chunk
   { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
   {
     name: 'first-screen',
@@ -101,7 +103,7 @@ export default defineConfig({
       // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
       // apart the few hundred files of a build, and each name is a character shorter there
       output: {
-        codeSplitting: { groups: FIRST_SCREEN_GROUPS },
+        ...(!testHooks && { codeSplitting: { groups: FIRST_SCREEN_GROUPS } }),
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: 'assets/[name]-[hash:7][extname]',

@@ -69,8 +69,8 @@ export function startTable(bundle: OutputBundle, html: string, options: Pick<Fir
 
 /**
  * The script index.html runs before anything else: it reads the route of the address (none: the
- * entry page) and preloads that page's files from the table. The address is only a key of the
- * table; a route the table does not know preloads nothing.
+ * entry page) and preloads that page's files from the table, the style sheets after the scripts
+ * (at low priority). The address is only a key of the table; a route it does not know preloads nothing.
  */
 export function startScript(table: StartTable, entryPage: string): string {
   return (
@@ -96,14 +96,8 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (bundle) {
-          // the entry's own style sheet rides in the page: one request fewer before the entry script
-          // (not one with addresses in it, which are written relative to the sheet's folder)
-          html = html.replace(/<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/g, (link, file: string) => {
-            const sheet = bundle[file];
-            return sheet?.type === 'asset' && !String(sheet.source).includes('url(') ? `<style>${String(sheet.source).trim()}</style>` : link;
-          });
-          // right after the entry script, whose request is then under way first; with no style sheet
-          // to wait for, this script runs as soon as it is parsed
+          // right after the entry script, whose request is then under way first, and before the
+          // entry's style sheet, which a script after it would wait for
           const entry = /<script type="module"[^>]*><\/script>/.exec(html);
           if (!entry) throw new Error('index.html has no entry script to put the start script after');
           const at = entry.index + entry[0].length;
