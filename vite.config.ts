@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -40,6 +41,25 @@ function registrySplitPlugin() {
   };
 }
 
+// The health home's small shared pieces, one file each, cost it more in requests and gzip overhead
+// than they weigh, so they ride in two files: small utilities (some 1.5 kB, for every page that uses
+// one of them) and the health content pieces (for the home and the article and video pages).
+// Release builds only: the entry group takes in whatever every entry loads at once, and a test
+// build's second entry (the payment harness page) would bring its files into the app's start.
+const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
+  // what the entry loads at once stays in the entry chunk
+  { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+  {
+    name: 'first-screen',
+    test: /[\\/]src[\\/](platform[\\/](events|system)|utils[\\/](picture-address|config-util)|api[\\/](endpoints[\\/])?site|composables[\\/]use-login-popup)\.ts$/,
+  },
+  {
+    name: 'health-content',
+    test: /[\\/]src[\\/](utils[\\/]health-records|api[\\/](endpoints[\\/])?health-content)\.ts$|[\\/]src[\\/]components[\\/](health-content[\\/]VideoCard|health-home[\\/](HomeProduct|SectionHeader|use-section-tap|section))\.|[\\/]src[\\/]api[\\/]product-navigator\.ts$/,
+    includeDependenciesRecursively: false,
+  },
+];
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -48,7 +68,12 @@ export default defineConfig({
     rpxPlugin(),
     registrySplitPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
-    firstScreenPlugin({ entryPage: ENTRY_PAGE, images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]) }),
+    firstScreenPlugin({
+      entryPage: ENTRY_PAGE,
+      firstScreens: FIRST_SCREEN_ROUTES,
+      missingPage: '/src/platform/shell/PlaceholderPage.vue',
+      images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]),
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -78,6 +103,7 @@ export default defineConfig({
       // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
       // apart the few hundred files of a build, and each name is a character shorter there
       output: {
+        ...(!testHooks && { codeSplitting: { groups: FIRST_SCREEN_GROUPS } }),
         entryFileNames: 'assets/[name]-[hash:7].js',
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: 'assets/[name]-[hash:7][extname]',
