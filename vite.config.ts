@@ -97,8 +97,8 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 400,
-    // no chunk groups: what every first screen needs (Vue, the shell, the platform, the route table)
-    // rides in the entry chunk, one file that compresses better than the four it was split into
+    // what every first screen needs (Vue, the shell, the route table) rides in the entry chunk, one
+    // file that compresses better than several; the groups above bundle the first screens' small pieces
     rolldownOptions: {
       // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
       // apart the few hundred files of a build, and each name is a character shorter there

@@ -20,24 +20,6 @@ export const BUDGET = {
   pageChunk: 25_000,
 } as const;
 
-/**
- * Starts over the JavaScript budget, each held at its figure of the day the gate came in (with
- * half a kilobyte for noise): it may shrink, and the gate fails when it grows. The shared first
- * screen (Vue, the shell, the platform, the store, the API client and what main.ts registers for
- * every page) is some 59 kB of the 60 by itself, so these pages have to get lighter (overlays that
- * load on opening, no slider library on the first paint) or the shared part smaller; take a start
- * out once it is within the budget. "/" is the start at the entry page, through the ad to the home.
- */
-const HELD_OVER_BUDGET: Record<string, number> = {
-  // the shared part alone is at the budget now (60.0 kB on the placeholder tab)
-  'pages/users/user_spread_user/index': 60_500,
-  '/': 81_500,
-  'pages/shops/index/index': 79_500,
-  'pages/index/index': 62_500,
-  'pages/shops/chat/index': 80_500,
-  'pages/shops/user/index': 76_500,
-};
-
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 
@@ -120,10 +102,9 @@ async function main(): Promise<void> {
   const problems: string[] = [];
   const fileOfPage = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 
-  const starts: { name: string; route?: string; address: string; settled: (page: Page) => Promise<void> }[] = [
+  const starts: { name: string; address: string; settled: (page: Page) => Promise<void> }[] = [
     {
       name: 'start at "/"',
-      route: '/',
       address: '',
       // through the open-screen ad, when there is one, to the home the start ends on
       settled: async (page) => {
@@ -136,7 +117,6 @@ async function main(): Promise<void> {
     },
     ...TAB_BAR.list.map((tab) => ({
       name: `tab ${tab.text} (${tab.pagePath})`,
-      route: tab.pagePath,
       address: `#/${tab.pagePath}`,
       settled: async (page: Page) => {
         await page.locator(`[data-route="${tab.pagePath}"]`).waitFor({ state: 'attached', timeout: 15_000 });
@@ -156,11 +136,8 @@ async function main(): Promise<void> {
       for (const file of [...loaded.js, ...loaded.css].sort((a, b) => gzipSize(b) - gzipSize(a))) {
         console.log(`  ${kb(gzipSize(file)).padStart(9)}  ${file}${fileOfPage.get(file)?.startsWith('src/') ? `  (${fileOfPage.get(file)})` : ''}`);
       }
-      const held = start.route ? HELD_OVER_BUDGET[start.route] : undefined;
-      const jsBudget = held ?? BUDGET.firstScreenJs;
-      const heldNote = held ? `, over the budget of ${kb(BUDGET.firstScreenJs)}: held at ${kb(held)} until it is lightened` : '';
-      console.log(`  JavaScript ${kb(js)} (budget ${kb(jsBudget)}${heldNote}), CSS ${kb(css)} (budget ${kb(BUDGET.firstScreenCss)})`);
-      if (js > jsBudget) problems.push(`${start.name}: ${kb(js)} of JavaScript is over its budget of ${kb(jsBudget)}`);
+      console.log(`  JavaScript ${kb(js)} (budget ${kb(BUDGET.firstScreenJs)}), CSS ${kb(css)} (budget ${kb(BUDGET.firstScreenCss)})`);
+      if (js > BUDGET.firstScreenJs) problems.push(`${start.name}: ${kb(js)} of JavaScript is over the budget of ${kb(BUDGET.firstScreenJs)}`);
       if (css > BUDGET.firstScreenCss) problems.push(`${start.name}: ${kb(css)} of CSS is over the budget of ${kb(BUDGET.firstScreenCss)}`);
       if (loaded.fonts.length) problems.push(`${start.name}: loads fonts (${loaded.fonts.join(', ')}); draw the few glyphs as inline SVG`);
     }
