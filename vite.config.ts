@@ -46,6 +46,16 @@ function registrySplitPlugin() {
 // one of them) and the health content pieces (for the home and the article and video pages).
 // Release builds only: the entry group takes in whatever every entry loads at once, and a test
 // build's second entry (the payment harness page) would bring its files into the app's start.
+/** The first screens whose window enables the pull-down refresh load its part beside the page. */
+function pullDownCompanions(): Record<string, string[]> {
+  const pages = [
+    ...pageRegistry.pages.map((page) => ({ route: page.path, style: page.style })),
+    ...pageRegistry.subPackages.flatMap((sub) => sub.pages.map((page) => ({ route: `${sub.root.replace(/\/+$/, '')}/${page.path}`, style: page.style }))),
+  ];
+  const enabled = pages.filter(({ route, style }) => (FIRST_SCREEN_ROUTES as readonly string[]).includes(route) && 'enablePullDownRefresh' in style && style.enablePullDownRefresh);
+  return Object.fromEntries(enabled.map(({ route }) => [route, ['/src/platform/shell/PullDownRefresh.vue']]));
+}
+
 const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
   // what the entry loads at once stays in the entry chunk
   { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
@@ -72,6 +82,7 @@ export default defineConfig({
       entryPage: ENTRY_PAGE,
       firstScreens: FIRST_SCREEN_ROUTES,
       missingPage: '/src/platform/shell/PlaceholderPage.vue',
+      companions: pullDownCompanions(),
       images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]),
     }),
   ],

@@ -8,6 +8,8 @@ export interface FirstScreenOptions {
   firstScreens: readonly string[];
   /** the module a first screen without a page file of its own shows instead, e.g. "/src/platform/shell/PlaceholderPage.vue" */
   missingPage?: string;
+  /** modules a first screen loads beside its page (e.g. the pull-down refresh of a page that enables it), by route */
+  companions?: Readonly<Record<string, readonly string[]>>;
   /** pictures every start needs at its first paint (the tab icons), paths below the public folder, with their densities */
   images: readonly { src: string; srcset: string }[];
 }
@@ -46,7 +48,11 @@ function pageFiles(bundle: OutputBundle, page: OutputChunk, entryFiles: Set<stri
   return [...files];
 }
 
-export function startTable(bundle: OutputBundle, html: string, options: Pick<FirstScreenOptions, 'firstScreens' | 'missingPage'>): StartTable {
+export function startTable(
+  bundle: OutputBundle,
+  html: string,
+  options: Pick<FirstScreenOptions, 'firstScreens' | 'missingPage' | 'companions'>,
+): StartTable {
   const entryFiles = new Set<string>();
   for (const output of Object.values(bundle)) {
     if (output.type === 'chunk' && output.isEntry && html.includes(output.fileName)) {
@@ -59,7 +65,9 @@ export function startTable(bundle: OutputBundle, html: string, options: Pick<Fir
   for (const route of options.firstScreens) {
     const page = chunkOf(bundle, `/src/${route}.vue`) ?? missing;
     if (!page) continue;
-    table.routes[route] = pageFiles(bundle, page, entryFiles).map((file) => {
+    const companions = (options.companions?.[route] ?? []).map((module) => chunkOf(bundle, module)).filter((chunk) => chunk !== undefined);
+    const files = new Set([page, ...companions].flatMap((chunk) => pageFiles(bundle, chunk, entryFiles)));
+    table.routes[route] = [...files].map((file) => {
       if (!index.has(file)) index.set(file, table.files.push(file) - 1);
       return index.get(file)!;
     });
