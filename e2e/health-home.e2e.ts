@@ -1,15 +1,21 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, platformOverrides, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
+import { installClockOnce, runClockUntil } from './support/clock';
 import { fakeOpenURL, fakeRecords, fakeSystemInfo } from './support/platform-fakes';
 
 const HOME = 'pages/shops/index/index';
 const home = (page: Page) => page.locator(`section.page-host[data-route="${HOME}"]`);
 const popup = (page: Page) => page.getByTestId('authorize-popup');
 
+/**
+ * Opens the home on the page clock, which runs on past the skeleton's 500 ms after the home data
+ * (that hold has its own test below).
+ */
 async function openHome(page: Page) {
+  await installClockOnce(page);
   await openRoute(page, HOME);
+  await runClockUntil(page, async () => (await home(page).getByTestId('skeleton').count()) === 0);
   await expect(home(page).getByTestId('home-content')).toBeVisible();
-  await expect(home(page).getByTestId('skeleton')).toHaveCount(0);
 }
 
 /** Taps on the home's items, each with the page it opens for a signed-in user. */

@@ -117,18 +117,23 @@ test('the balance pays a mall order and the order list opens', async ({ page, se
   expect(server.db.findUser(1)?.now_money).toBe('60.10');
 });
 
-test('a tap on a closing sheet pays nothing more', async ({ page, server }) => {
-  await signIn(page, server, 1);
-  await openSheet(page, { order_type: 0, order_id: ORDERS.mall, totalPrice: '39.90', balance: '100.00' });
-  const row = page.getByText('余额支付');
-  await row.click();
-  await expect(reports(page)).toHaveText(['payClose']);
-  // the sheet is sliding away and its row still takes a tap
-  await row.dispatchEvent('click');
-  await expect(toast(page, '订单已支付，请勿重复支付')).toHaveCount(0);
-  // the paid order goes on to the order list; a second pay call would have gone out before
-  await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index\?status=1$/);
-  expect(await server.log(`order/pay/${ORDERS.mall}`)).toHaveLength(1);
+test.describe('with motion', () => {
+  // the sheet slides away only for a user who has not asked for reduced motion
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('a tap on a closing sheet pays nothing more', async ({ page, server }) => {
+    await signIn(page, server, 1);
+    await openSheet(page, { order_type: 0, order_id: ORDERS.mall, totalPrice: '39.90', balance: '100.00' });
+    const row = page.getByText('余额支付');
+    await row.click();
+    await expect(reports(page)).toHaveText(['payClose']);
+    // the sheet is sliding away and its row still takes a tap
+    await row.dispatchEvent('click');
+    await expect(toast(page, '订单已支付，请勿重复支付')).toHaveCount(0);
+    // the paid order goes on to the order list; a second pay call would have gone out before
+    await expect(page).toHaveURL(/#\/pages\/users\/order_list\/index\?status=1$/);
+    expect(await server.log(`order/pay/${ORDERS.mall}`)).toHaveLength(1);
+  });
 });
 
 test('in a browser WeChat Pay says it cannot run and leaves the sheet for another way', async ({ page, server }) => {

@@ -1,14 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, test } from './fixtures';
+import { installClock, runClockUntil } from './support/clock';
 import { storedLogin } from './support/storage';
 
 const CENTRE = 'pages/shops/user/index';
 const onCentre = (page: Page) => page.locator(`[data-route="${CENTRE}"]`);
 const menuNames = (page: Page) => onCentre(page).getByTestId('menu-entry').allInnerTexts();
 
+/** Opens the centre on the page clock, which runs on past the skeleton's 500 ms after the page's load. */
 async function openCentre(page: Page) {
+  await installClock(page);
   await openRoute(page, CENTRE);
-  await expect(onCentre(page).getByTestId('skeleton')).toHaveCount(0);
+  await runClockUntil(page, async () => (await onCentre(page).getByTestId('skeleton').count()) === 0);
 }
 
 test('signed out: the empty card, no counters, and every entry asks for sign-in', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 // How the shell feels: the splash of a cold start, the way home from a page opened on its own,
-// the slides of push and back, and the tab icons.
+// the slides of push and back, the overlays' motion, and the tab icons.
 import type { Page } from '@playwright/test';
 import { expect, openRoute, stackRoutes, test } from './fixtures';
 import { ROUTE_ERROR_KEY } from '../src/store/modules/app';
@@ -118,6 +118,44 @@ test.describe('page slides', () => {
     await page.evaluate(() => (window as unknown as ShellWindow).__tavimoShell.stack.navigateBack());
     await expect(hostOf(page, 'pages/users/user_about/index')).toHaveCount(0);
   });
+});
+
+test.describe('overlays', () => {
+  /** Clicks the element in the page and counts, two frames later, the animations running on the overlays. */
+  const runningAfterClick = (page: Page, target: string, overlays: string) =>
+    page.evaluate(
+      async ([target, overlays]) => {
+        document.querySelector<HTMLElement>(target)!.click();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return [...document.querySelectorAll(overlays)].reduce(
+          (sum, overlay) => sum + overlay.getAnimations().filter((animation) => animation.playState === 'running').length,
+          0,
+        );
+      },
+      [target, overlays] as const,
+    );
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test.describe(`for a user who asks for ${reducedMotion === 'reduce' ? 'reduced motion' : 'no reduced motion'}`, () => {
+      test.use({ reducedMotion });
+      const moving = (running: number) => (reducedMotion === 'reduce' ? expect(running).toBe(0) : expect(running).toBeGreaterThan(0));
+
+      test(`the login popup closes ${reducedMotion === 'reduce' ? 'at once' : 'with a fade'}`, async ({ page }) => {
+        await openRoute(page, 'pages/shops/index/index');
+        await page.getByTestId('home-service').click();
+        await expect(page.getByTestId('authorize-popup')).toBeVisible();
+        moving(await runningAfterClick(page, '[data-testid="authorize-popup"] button', '[data-testid="authorize-popup"], .authorize-overlay'));
+        await expect(page.getByTestId('authorize-popup')).toHaveCount(0);
+      });
+
+      test(`a Vant sheet closes ${reducedMotion === 'reduce' ? 'at once' : 'with a slide'}`, async ({ page }) => {
+        await page.goto('/harness/payment.html?order_type=0&order_id=1&totalPrice=9.90');
+        await expect(page.getByText('选择付款方式')).toBeVisible();
+        moving(await runningAfterClick(page, '[data-testid="payment-sheet"] [aria-label="关闭"]', '.van-popup, .van-overlay'));
+        await expect(page.getByText('选择付款方式')).toBeHidden();
+      });
+    });
+  }
 });
 
 test('the tab icons are ready at the first paint of the bar: 2× pictures, grey and the selected one green, under a top border', async ({ page }) => {

@@ -13,3 +13,24 @@ export const installClock = (page: Page) => page.clock.install();
  * goes on to after it opens. Needs installClock.
  */
 export const skipToastTime = (page: Page) => page.clock.runFor(TOAST_MS);
+
+const onClock = new WeakSet<Page>();
+
+/** installClock, for helpers that may open the app more than once in a test. */
+export async function installClockOnce(page: Page) {
+  if (onClock.has(page)) return;
+  onClock.add(page);
+  await installClock(page);
+}
+
+/**
+ * Runs the page's clock on a step at a time until `done` holds: for a timer that starts at a
+ * moment the test does not see, such as a skeleton kept 500 ms after an answer arrives. Fails once
+ * `limit` ms of page time have run. Needs installClock.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, { step = 100, limit = 3_000 } = {}) {
+  for (let ran = 0; !(await done()); ran += step) {
+    if (ran >= limit) throw new Error(`not done after ${limit} ms of page time`);
+    await page.clock.runFor(step);
+  }
+}
