@@ -50,9 +50,10 @@ export interface BannerTrackOptions {
 }
 
 /**
- * The state and the pointer handlers of a banner of `count()` slides. Bind `frame` to the element
- * that takes the pointer (with `touch-action: pan-y`), `trackStyle` to the track, `slideStyle(i)`
- * to each slide; `wasDragged()` tells a slide's click handler that the click ended a drag.
+ * The state and the pointer handlers of a banner of `count()` slides. Bind `frame` and
+ * `v-on="frameListeners"` to the element that takes the pointer (with `touch-action: pan-y`),
+ * `trackStyle` to the track, `slideStyle(i)` to each slide; `wasDragged()` tells a slide's click
+ * handler that the click ended a drag.
  */
 export function useBannerTrack(count: () => number, { interval, duration, mayPlay }: BannerTrackOptions) {
   const frame = ref<HTMLElement>();
@@ -158,6 +159,13 @@ export function useBannerTrack(count: () => number, { interval, duration, mayPla
     onPointerdown,
     onPointermove,
     onPointerend,
+    frameListeners: {
+      pointerdown: onPointerdown,
+      pointermove: onPointermove,
+      pointerup: onPointerend,
+      pointercancel: onPointerend,
+      pointerleave: onPointerend,
+    },
     /** the click that follows the end of a drag is no tap */
     wasDragged: () => pulled,
   };
