@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import { addRouteWindows, findRoute } from './routes';
 import { FIRST_SCREEN_ROUTES } from './app';
+import { loadOnce } from '@/platform/load-once';
 
 export { FIRST_SCREEN_ROUTES };
 
@@ -23,16 +24,12 @@ export function firstScreenFiles(): string[] {
 
 // The other pages' loaders and window styles come with the page map, loaded once by the first of
 // them that opens.
-let pageMap: Promise<typeof import('./page-map')> | undefined;
-function loadPageMap() {
-  pageMap ??= import('./page-map').then((map) => {
+const loadPageMap = loadOnce(() =>
+  import('./page-map').then((map) => {
     addRouteWindows(map.pageStyles);
     return map;
-  });
-  // a failed load may be tried again by the next navigation
-  pageMap.catch(() => (pageMap = undefined));
-  return pageMap;
-}
+  }),
+);
 
 function bare(route: string): string {
   return route.replace(/^\/+/, '');

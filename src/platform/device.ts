@@ -1,5 +1,6 @@
 // Device services: pictures, clipboard, phone call, screen, permissions, location, outside links.
 import { installedAdapter } from './installed';
+import { loadOnce } from './load-once';
 import { clickLink, failure, webAddress } from './device-common';
 
 export type DeviceResult = { type: 'ok' } | { type: 'failed'; message: string };
@@ -55,12 +56,7 @@ export { LOCATION_TIMEOUT_MS } from './device-common';
 // What no first screen needs (pictures read from an address, wake lock, camera and microphone,
 // location, saving to the album) loads with its first call. Picture choice and copying stay here:
 // they must run within the tap that asked for them.
-let laterLoader: Promise<typeof import('./device-later')> | undefined;
-function later() {
-  laterLoader ??= import('./device-later');
-  laterLoader.catch(() => (laterLoader = undefined));
-  return laterLoader;
-}
+const later = loadOnce(() => import('./device-later'));
 
 function choosePicturesImpl({ count, sourceType }: ChoosePicturesOptions): Promise<ChoosePicturesOutcome> {
   if (!(count >= 1)) return Promise.resolve(failure('已达到可选图片的数量'));
@@ -102,14 +98,9 @@ function choosePicturesImpl({ count, sourceType }: ChoosePicturesOptions): Promi
 }
 
 // The viewer (with its swipe, image and popup styles) loads on the first preview, not with the app.
-let imagePreviewLoader: Promise<typeof import('vant/es/image-preview/function-call').showImagePreview> | undefined;
-function loadImagePreview() {
-  imagePreviewLoader ??= Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
-    .then(([module]) => module.showImagePreview);
-  // a failed load may be tried again by the next preview
-  imagePreviewLoader.catch(() => (imagePreviewLoader = undefined));
-  return imagePreviewLoader;
-}
+const loadImagePreview = loadOnce(() =>
+  Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([module]) => module.showImagePreview),
+);
 
 function previewImageImpl({ urls, current }: PreviewImageOptions): void {
   if (!urls.length) return;

@@ -1,6 +1,7 @@
 // Toast, loading indicator and modal dialog, on Vant's function APIs. Vant's toast and its styles
 // (which carry the icon font) load with the first toast, not with the first screen.
 import { installedAdapter } from './installed';
+import { loadOnce, type OnceLoader } from './load-once';
 import './ui.css';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
@@ -42,22 +43,14 @@ let slot: { kind: 'toast' | 'loading'; id: number } | undefined;
 let nextId = 1;
 
 type VantToast = typeof import('vant/es/toast/function-call');
-let vantToast: VantToast | undefined;
-let toastLoader: Promise<VantToast> | undefined;
-
 /** Loads Vant's toast once; the app may call it early so that the first toast shows at once. */
-export function loadToast(): Promise<VantToast> {
-  toastLoader ??= Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([module]) => {
-    vantToast = module;
-    return module;
-  });
-  // a failed load may be tried again by the next toast
-  toastLoader.catch(() => (toastLoader = undefined));
-  return toastLoader;
-}
+export const loadToast: OnceLoader<VantToast> = loadOnce(() =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([module]) => module),
+);
 
 /** Runs `show` with Vant's toast, at once when it is loaded; skipped when the slot has moved on meanwhile. */
 function withToast(id: number, show: (toast: VantToast) => void): void {
+  const vantToast = loadToast.loaded();
   if (vantToast) {
     show(vantToast);
     return;
@@ -107,7 +100,7 @@ function showToastImpl({ title, icon = 'none', duration = TOAST_DURATION_MS, mas
 function hideToastImpl(): void {
   if (slot?.kind !== 'toast') return;
   slot = undefined;
-  vantToast?.closeToast();
+  loadToast.loaded()?.closeToast();
 }
 
 function showLoadingImpl({ title, mask = false }: LoadingOptions = {}): void {
@@ -124,17 +117,13 @@ function showLoadingImpl({ title, mask = false }: LoadingOptions = {}): void {
 function hideLoadingImpl(): void {
   if (slot?.kind !== 'loading') return;
   slot = undefined;
-  vantToast?.closeToast();
+  loadToast.loaded()?.closeToast();
 }
 
 // The dialog and its styles load with the first modal; most pages only ever show toasts.
-let dialogLoader: Promise<typeof import('vant/es/dialog/function-call').showDialog> | undefined;
-function loadDialog() {
-  dialogLoader ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([module]) => module.showDialog);
-  // a failed load may be tried again by the next modal
-  dialogLoader.catch(() => (dialogLoader = undefined));
-  return dialogLoader;
-}
+const loadDialog = loadOnce(() =>
+  Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([module]) => module.showDialog),
+);
 
 // Vant keeps one dialog and replaces its callback when it is opened again; the earlier caller
 // would then wait for ever, so it is answered as cancelled.

@@ -4,6 +4,7 @@ import { RICH_TEXT_LINK_KEY } from '@/platform/components/rich-text-links';
 import type { AppUtil } from './app-util';
 import { SplitArray } from './split-array';
 import { openServerLink } from './server-link';
+import { loadOnce } from '@/platform/load-once';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -18,18 +19,12 @@ type Deferred = Exclude<keyof typeof AppUtil, 'SplitArray'>;
 // The utility (uploads, the poster, tips that navigate) loads with the first `$util` call that
 // needs it, not with the first screen; once loaded, calls go to it directly. Pages that import
 // '@/utils/app-util' load it with their own chunk.
-let utility: Utility | undefined;
-let loading: Promise<Utility> | undefined;
-function loadUtility(): Promise<Utility> {
-  loading ??= import('./app-util').then((module) => (utility = module));
-  // a failed load may be tried again by the next call
-  loading.catch(() => (loading = undefined));
-  return loading;
-}
+const loadUtility = loadOnce<Utility>(() => import('./app-util'));
 
 function deferred<Name extends Deferred>(name: Name): (typeof AppUtil)[Name] {
   return ((...args: unknown[]) => {
     const call = (module: Utility) => (module.AppUtil[name] as (...args: unknown[]) => unknown)(...args);
+    const utility = loadUtility.loaded();
     if (utility) return call(utility);
     return loadUtility().then(call, (error: unknown) => console.error(`[util] ${name}: the page utility could not be loaded`, error));
   }) as (typeof AppUtil)[Name];
