@@ -11,7 +11,7 @@ import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
 import { ENTRY_PAGE, FIRST_SCREEN_ROUTES, TAB_BAR } from './src/config/app.ts';
 import { pageRegistry } from './src/config/pages.ts';
-import { splitRegistry } from './src/config/registry-split.ts';
+import { registryPages, splitRegistry } from './src/config/registry-split.ts';
 import { readThemeSheet } from './src/styles/theme-sheet.ts';
 import { iconSources } from './src/platform/shell/tab-icons.ts';
 
@@ -41,21 +41,19 @@ function registrySplitPlugin() {
   };
 }
 
+/** The first screens whose window enables the pull-down refresh load its part beside the page. */
+function pullDownCompanions(): Record<string, string[]> {
+  const enabled = registryPages(pageRegistry).filter(
+    ({ route, page }) => (FIRST_SCREEN_ROUTES as readonly string[]).includes(route) && page.style.enablePullDownRefresh,
+  );
+  return Object.fromEntries(enabled.map(({ route }) => [route, ['/src/platform/shell/PullDownRefresh.vue']]));
+}
+
 // The health home's small shared pieces, one file each, cost it more in requests and gzip overhead
 // than they weigh, so they ride in two files: small utilities (some 1.5 kB, for every page that uses
 // one of them) and the health content pieces (for the home and the article and video pages).
 // Release builds only: the entry group takes in whatever every entry loads at once, and a test
 // build's second entry (the payment harness page) would bring its files into the app's start.
-/** The first screens whose window enables the pull-down refresh load its part beside the page. */
-function pullDownCompanions(): Record<string, string[]> {
-  const pages = [
-    ...pageRegistry.pages.map((page) => ({ route: page.path, style: page.style })),
-    ...pageRegistry.subPackages.flatMap((sub) => sub.pages.map((page) => ({ route: `${sub.root.replace(/\/+$/, '')}/${page.path}`, style: page.style }))),
-  ];
-  const enabled = pages.filter(({ route, style }) => (FIRST_SCREEN_ROUTES as readonly string[]).includes(route) && 'enablePullDownRefresh' in style && style.enablePullDownRefresh);
-  return Object.fromEntries(enabled.map(({ route }) => [route, ['/src/platform/shell/PullDownRefresh.vue']]));
-}
-
 const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
   // what the entry loads at once stays in the entry chunk
   { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },

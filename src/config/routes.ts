@@ -1,4 +1,5 @@
 import { pageRegistry } from './pages';
+import { registryPages } from './registry-split';
 import { DEFAULT_REACH_BOTTOM_DISTANCE, ENTRY_PAGE, TAB_BAR, WINDOW_DEFAULTS } from './app';
 import type { PageRegistry, PageStyle, RouteEntry, WindowSettings } from './registry-types';
 import type { ShellRouteTable } from '@/platform/shell/route-table';
@@ -42,14 +43,7 @@ function toWindow(style: PageStyle): WindowSettings {
 
 /** Builds the route table from the page registry: main package first, then each sub-package in order. */
 export function buildRouteTable(registry: PageRegistry): RouteEntry[] {
-  const entries = [
-    ...registry.pages.map((page) => ({ route: page.path, page, packageRoot: '' })),
-    ...registry.subPackages.flatMap((sub) => {
-      const root = sub.root.replace(/\/+$/, '');
-      return sub.pages.map((page) => ({ route: `${root}/${page.path}`, page, packageRoot: root }));
-    }),
-  ];
-  return entries.map(({ route, page, packageRoot }) => {
+  return registryPages(registry).map(({ route, page, packageRoot }) => {
     const isTab = TAB_ROUTES.includes(route);
     const meta: RouteEntry['meta'] = {};
     if (isTab || route === ENTRY_PAGE) meta.isQuit = true;
