@@ -14,6 +14,13 @@ async function choosePatient(page: Page, host: ReturnType<typeof onPage>) {
   await expect(host.getByTestId('patient-block')).toContainText('张三 男');
 }
 
+/** A ready posting form: the seeded patient, the description and the consent ticked. */
+async function fillPosting(page: Page, description: string) {
+  await choosePatient(page, posting(page));
+  await posting(page).getByTestId('description').fill(description);
+  await posting(page).getByTestId('consent').locator('.van-icon').click();
+}
+
 const slot = { region: '星期三', time: ['14:00', '15:30'], day: '2026-12-30' };
 
 /**
@@ -89,9 +96,7 @@ test.describe('picture-and-text and video posting', () => {
   test('a refused order keeps the form and the button; closing the sheet and paying again creates a new order', async ({ page, server }) => {
     await signIn(page, server);
     await openRoute(page, ROUTES.posting, { doctor_id: 1, price: '9.90', mer_id: 1, selType: 3 });
-    await choosePatient(page, posting(page));
-    await posting(page).getByTestId('description').fill('头痛三天，伴有恶心想吐');
-    await posting(page).getByTestId('consent').locator('.van-icon').click();
+    await fillPosting(page, '头痛三天，伴有恶心想吐');
     await server.override({ path: 'doctor/inquiry/create', status: 400, message: '医生今日接诊已满', times: 1 });
     const pay = posting(page).getByRole('button', { name: '立即支付' });
 
@@ -116,9 +121,7 @@ test.describe('picture-and-text and video posting', () => {
     await signIn(page, server);
     await openRoute(page, ROUTES.posting, { doctor_id: 1, price: '29.90', mer_id: 1, audio_time: JSON.stringify(slot) });
     await expect(title(page, ROUTES.posting)).toHaveText('视频问诊');
-    await choosePatient(page, posting(page));
-    await posting(page).getByTestId('description').fill('最近一周胸闷气短，夜间加重');
-    await posting(page).getByTestId('consent').locator('.van-icon').click();
+    await fillPosting(page, '最近一周胸闷气短，夜间加重');
     await posting(page).getByRole('button', { name: '立即支付' }).click();
     await payByBalance(page);
     await page.clock.runFor(2000);
@@ -140,9 +143,7 @@ test.describe('picture-and-text and video posting', () => {
     await signIn(page, server);
     await openRoute(page, ROUTES.doctor, { doctor_id: 1 });
     await push(page, `/${ROUTES.posting}?doctor_id=1&price=9.90&mer_id=1&selType=3`);
-    await choosePatient(page, posting(page));
-    await posting(page).getByTestId('description').fill('头痛三天，伴有恶心想吐');
-    await posting(page).getByTestId('consent').locator('.van-icon').click();
+    await fillPosting(page, '头痛三天，伴有恶心想吐');
     await posting(page).getByRole('button', { name: '立即支付' }).click();
     await payByBalance(page);
     await page.clock.runFor(1000);
@@ -271,9 +272,7 @@ test.describe('video time slots', () => {
     await expect(title(page, ROUTES.posting)).toHaveText('视频问诊');
     await expect(posting(page).getByTestId('chosen-slot')).toHaveText('2026-12-30 星期三 14:00 ~ 15:30');
 
-    await choosePatient(page, posting(page));
-    await posting(page).getByTestId('description').fill('最近一周胸闷气短，夜间加重');
-    await posting(page).getByTestId('consent').locator('.van-icon').click();
+    await fillPosting(page, '最近一周胸闷气短，夜间加重');
     await posting(page).getByRole('button', { name: '立即支付' }).click();
     await payByBalance(page);
     await page.clock.runFor(2000);
