@@ -90,7 +90,7 @@ test('failed reads keep the blank menu; a banner tap on a tab route switches tab
   await expect(onCentre(page).getByTestId('menu-entry')).toHaveCount(12);
   // a later show reads again
   await page.locator('.tab-bar').getByText('首页').click();
-  // the home is in front before the switch back (a switch issued while another tab still loads can be undone by it)
+  // the home is in front before the switch back, so that the second read is of a later show
   await expect(page.locator('[data-route="pages/shops/index/index"]')).toBeVisible();
   await page.locator('.tab-bar').getByText('我的').click();
   await expect.poll(() => menuNames(page)).toContain('我的收藏');
