@@ -55,6 +55,7 @@ function pullDownCompanions(): Record<string, string[]> {
 // Release builds only: the entry group takes in whatever every entry loads at once, and a test
 // build's second entry (the payment harness page) would bring its files into the app's start.
 const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
+  { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]|rolldown[\\/]runtime/, priority: 200 },
   // what the entry loads at once stays in the entry chunk
   { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
   {
@@ -63,7 +64,7 @@ const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
   },
   {
     name: 'health-content',
-    test: /[\\/]src[\\/](utils[\\/]health-records|api[\\/](endpoints[\\/])?health-content)\.ts$|[\\/]src[\\/]components[\\/](health-content[\\/]VideoCard|health-home[\\/](HomeProduct|SectionHeader|use-section-tap|section))\.|[\\/]src[\\/]api[\\/]product-navigator\.ts$/,
+    test: /[\\/]src[\\/](utils[\\/](health-records|app-version)|api[\\/](endpoints[\\/])?health-content)\.ts$|[\\/]src[\\/]components[\\/](health-content[\\/]VideoCard|health-home[\\/](Home(Navi|Swiper|Menus|Cube|Article|Product|Video)|SectionHeader|use-section-tap|section|links))\.|[\\/]src[\\/](api[\\/]product-navigator|composables[\\/](near-screen-src|use-later-pictures)|platform[\\/]screen)\.ts$|[\\/]src[\\/]pages[\\/]shops[\\/]index[\\/]index\.vue/,
     includeDependenciesRecursively: false,
   },
 ];

@@ -91,6 +91,34 @@ test.describe('the health home', () => {
     await expect(home(page).getByTestId('home-beian')).toHaveCount(0);
   });
 
+  test('fetches the pictures the first screen does not show once the sections are on the screen, and those far below when scrolled near', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    const fetchedUnder = (folder: string) => fetched.filter((path) => path.startsWith(`/demo/${folder}/`));
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await openRoute(page, HOME);
+    const banners = home(page).getByTestId('home-banner');
+    await expect(banners).toHaveCount(3);
+    await expect(banners.first()).toHaveAttribute('src', /\/demo\/banner\/1\.jpg$/);
+    await expect(home(page).locator('.home-article__picture').first()).toHaveAttribute('src', /\/demo\/article\//);
+    await page.clock.runFor(450);
+    // under the skeleton: the first screen's pictures only
+    await expect(home(page).getByTestId('skeleton')).toBeVisible();
+    await expect(banners.nth(1)).not.toHaveAttribute('src', /./);
+    expect([...fetchedUnder('goods'), ...fetchedUnder('video')]).toEqual([]);
+
+    await runClockUntil(page, async () => (await banners.nth(2).getAttribute('src')) !== null);
+    await expect(banners.nth(1)).toHaveAttribute('src', /\/demo\/banner\/2\.jpg$/);
+    await expect(banners.nth(2)).toHaveAttribute('src', /\/demo\/banner\/3\.jpg$/);
+    // the goods begin within half a screen below the first one; the videos further down wait
+    await expect.poll(() => fetchedUnder('goods').length).toBe(6);
+    expect(fetchedUnder('video')).toEqual([]);
+    await home(page).getByTestId('home-video').scrollIntoViewIfNeeded();
+    await expect.poll(() => fetchedUnder('video').length).toBe(2);
+  });
+
   test('a signed-out tap on an item opens the login popup; "更多" and the search box do not ask', async ({ page }) => {
     await openHome(page);
     for (const [, target] of itemTaps) {

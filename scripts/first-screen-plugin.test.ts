@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { OutputBundle } from 'rolldown';
 import { startScript, startTable } from './first-screen-plugin';
 
-function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false) {
-  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css) } };
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[], css: string[] = [], isEntry = false, moduleIds: string[] = []) {
+  const ids = facadeModuleId ? [facadeModuleId, ...moduleIds] : moduleIds;
+  return { type: 'chunk', fileName, facadeModuleId, imports, isEntry, moduleIds: ids, viteMetadata: { importedCss: new Set(css) } };
 }
 
 const bundle = {
@@ -13,12 +14,14 @@ const bundle = {
   'assets/home.js': chunk('assets/home.js', '/app/src/pages/shops/index/index.vue', ['assets/site.js', 'assets/cards.js'], ['assets/home.css']),
   'assets/cards.js': chunk('assets/cards.js', null, ['assets/site.js'], ['assets/home.css']),
   'assets/site.js': chunk('assets/site.js', null, ['assets/vue.js']),
+  // a chunk group that carries a first screen's page among other modules
+  'assets/messages.js': chunk('assets/messages.js', null, ['assets/site.js'], ['assets/messages.css'], false, ['/app/src/components/Row.vue', '/app/src/pages/shops/chat/index.vue']),
   'assets/placeholder.js': chunk('assets/placeholder.js', '/app/src/platform/shell/PlaceholderPage.vue', []),
 } as unknown as OutputBundle;
 
 const html = '<script type="module" crossorigin src="./assets/index.js"></script>';
 const table = startTable(bundle, html, {
-  firstScreens: ['pages/guide/index', 'pages/shops/index/index', 'pages/users/user_spread_user/index'],
+  firstScreens: ['pages/guide/index', 'pages/shops/index/index', 'pages/users/user_spread_user/index', 'pages/shops/chat/index'],
   missingPage: '/src/platform/shell/PlaceholderPage.vue',
 });
 
@@ -39,6 +42,11 @@ describe('the start script of index.html', () => {
       'a tab page, with its query, each file once and never the entry chunk',
       '#/pages/shops/index/index?from=share',
       ['modulepreload ./assets/home.js', 'preload:style ./assets/home.css', 'modulepreload ./assets/site.js', 'modulepreload ./assets/cards.js'],
+    ],
+    [
+      'a first screen whose page rides in a chunk group',
+      '#/pages/shops/chat/index',
+      ['modulepreload ./assets/messages.js', 'preload:style ./assets/messages.css', 'modulepreload ./assets/site.js'],
     ],
     ['a first screen without a page of its own: the placeholder', '#/pages/users/user_spread_user/index', ['modulepreload ./assets/placeholder.js']],
     ['a page that is not a first screen', '#/pages/users/login/index', []],

@@ -20,9 +20,12 @@ export interface StartTable {
   routes: Record<string, number[]>;
 }
 
+/** The chunk a module starts, or else the chunk that carries it (a module put into a chunk group). */
 function chunkOf(bundle: OutputBundle, moduleSuffix: string): OutputChunk | undefined {
-  return Object.values(bundle).find(
-    (output): output is OutputChunk => output.type === 'chunk' && Boolean(output.facadeModuleId?.endsWith(moduleSuffix)),
+  const chunks = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk');
+  return (
+    chunks.find((chunk) => Boolean(chunk.facadeModuleId?.endsWith(moduleSuffix))) ??
+    chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(moduleSuffix)))
   );
 }
 
