@@ -11,9 +11,9 @@ import { firstScreenPlugin } from './scripts/first-screen-plugin.ts';
 import { iconFontPlugin } from './scripts/icon-font-plugin.ts';
 import { ENTRY_PAGE, FIRST_SCREEN_ROUTES, TAB_BAR } from './src/config/app.ts';
 import { pageRegistry } from './src/config/pages.ts';
-import { registryPages, splitRegistry } from './src/config/registry-split.ts';
+import { splitRegistry } from './src/config/registry-split.ts';
 import { readThemeSheet } from './src/styles/theme-sheet.ts';
-import { iconSources } from './src/platform/shell/tab-icons.ts';
+import { tabIconPictures } from './src/platform/shell/tab-icons.ts';
 
 const testHooks = process.env.TAVIMO_TEST_HOOKS === '1';
 
@@ -39,14 +39,6 @@ function registrySplitPlugin() {
       return undefined;
     },
   };
-}
-
-/** The first screens whose window enables the pull-down refresh load its part beside the page. */
-function pullDownCompanions(): Record<string, string[]> {
-  const enabled = registryPages(pageRegistry).filter(
-    ({ route, page }) => (FIRST_SCREEN_ROUTES as readonly string[]).includes(route) && page.style.enablePullDownRefresh,
-  );
-  return Object.fromEntries(enabled.map(({ route }) => [route, ['/src/platform/shell/PullDownRefresh.vue']]));
 }
 
 // The health home's small shared pieces, one file each, cost it more in requests and gzip overhead
@@ -81,8 +73,7 @@ export default defineConfig({
       entryPage: ENTRY_PAGE,
       firstScreens: FIRST_SCREEN_ROUTES,
       missingPage: '/src/platform/shell/PlaceholderPage.vue',
-      companions: pullDownCompanions(),
-      images: TAB_BAR.list.flatMap((tab) => [iconSources(tab.iconPath), iconSources(tab.selectedIconPath)]),
+      images: tabIconPictures(TAB_BAR),
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

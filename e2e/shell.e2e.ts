@@ -44,6 +44,25 @@ test.describe('app shell', () => {
     await expect(page.locator('[data-route="pages/users/user_spread_user/index"]')).toBeAttached();
   });
 
+  test('the tab icons come out of one picture: the shown tab its selected icon, a switch fetching nothing', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+    });
+    await openRoute(page, 'pages/index/index');
+    const icon = (name: string) => page.getByTestId('tab-bar').getByRole('button', { name }).getByTestId('tab-icon');
+    // each tab's icon stands at twice its index in the picture, its selected icon right after it
+    await expect(icon('首页')).toHaveCSS('background-position', '0px 0px');
+    await expect(icon('商城')).toHaveCSS('background-position', '-72px 0px');
+    await expect(icon('我的')).toHaveCSS('background-position', '-192px 0px');
+    await expect(icon('商城')).toHaveCSS('background-image', /static\/images\/tab-icons@2x\.png/);
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName(new URL('static/images/tab-icons@2x.png', location.href).href).length)).toBe(1);
+    await page.getByTestId('tab-bar').getByRole('button', { name: '首页' }).click();
+    await expect(icon('首页')).toHaveCSS('background-position', '-24px 0px');
+    await expect(icon('商城')).toHaveCSS('background-position', '-48px 0px');
+    expect(pictures.filter((path) => path.startsWith('/static/images/'))).toEqual(['/static/images/tab-icons@2x.png']);
+  });
+
   test('the browser back button steps back, and does nothing on a tab page', async ({ page }) => {
     await openRoute(page, 'pages/shops/user/index');
     // the start's relaunch closes whatever is pushed before it has opened its page

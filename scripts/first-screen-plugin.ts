@@ -8,8 +8,6 @@ export interface FirstScreenOptions {
   firstScreens: readonly string[];
   /** the module a first screen without a page file of its own shows instead, e.g. "/src/platform/shell/PlaceholderPage.vue" */
   missingPage?: string;
-  /** modules a first screen loads beside its page (e.g. the pull-down refresh of a page that enables it), by route */
-  companions?: Readonly<Record<string, readonly string[]>>;
   /** pictures every start needs at its first paint (the tab icons), paths below the public folder, with their densities */
   images: readonly { src: string; srcset: string }[];
 }
@@ -54,7 +52,7 @@ function pageFiles(bundle: OutputBundle, page: OutputChunk, entryFiles: Set<stri
 export function startTable(
   bundle: OutputBundle,
   html: string,
-  options: Pick<FirstScreenOptions, 'firstScreens' | 'missingPage' | 'companions'>,
+  options: Pick<FirstScreenOptions, 'firstScreens' | 'missingPage'>,
 ): StartTable {
   const entryFiles = new Set<string>();
   for (const output of Object.values(bundle)) {
@@ -68,9 +66,7 @@ export function startTable(
   for (const route of options.firstScreens) {
     const page = chunkOf(bundle, `/src/${route}.vue`) ?? missing;
     if (!page) continue;
-    const companions = (options.companions?.[route] ?? []).map((module) => chunkOf(bundle, module)).filter((chunk) => chunk !== undefined);
-    const files = new Set([page, ...companions].flatMap((chunk) => pageFiles(bundle, chunk, entryFiles)));
-    table.routes[route] = [...files].map((file) => {
+    table.routes[route] = pageFiles(bundle, page, entryFiles).map((file) => {
       if (!index.has(file)) index.set(file, table.files.push(file) - 1);
       return index.get(file)!;
     });

@@ -1,5 +1,6 @@
 // Draws the five tab icons as SVG and renders each, unselected (grey) and selected (the tab bar's
-// green), to the PNG paths the tab bar names (3×) and beside them as "@2x" (2×), with Chromium.
+// green), to the PNG paths the tab bar names (3×) and beside them as "@2x" (2×), with Chromium;
+// and all of them side by side, in the order the tab bar's sprite names them, into the sprite.
 // Run after changing a drawing: npx tsx scripts/tab-icons.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,17 +38,22 @@ async function main(): Promise<void> {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
+    const drawings = new Map<string, string>();
+    for (const [index, tab] of TAB_BAR.list.entries()) {
+      drawings.set(tab.iconPath, svg(DRAWINGS[index], TAB_ICON_GREY));
+      drawings.set(tab.selectedIconPath, svg(DRAWINGS[index], TAB_BAR.selectedColor));
+    }
+    const sprite = TAB_BAR.iconSprite;
     for (const scale of [2, 3]) {
-      const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: 100, height: 100 } });
-      for (const [index, tab] of TAB_BAR.list.entries()) {
-        for (const [path, colour] of [[tab.iconPath, TAB_ICON_GREY], [tab.selectedIconPath, TAB_BAR.selectedColor]]) {
-          await page.setContent(`<body style="margin:0;background:transparent">${svg(DRAWINGS[index], colour)}</body>`);
-          const png = await page.locator('svg').screenshot({ omitBackground: true });
-          const file = join(root, 'public', scale === 3 ? path : doubleDensityPath(path));
-          writeFileSync(file, png);
-          console.log(`${file} (${scale}×)`);
-        }
-      }
+      const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: 400, height: 100 } });
+      const write = async (path: string, body: string) => {
+        await page.setContent(`<body style="margin:0;background:transparent"><div id="art" style="display:flex;width:max-content">${body}</div></body>`);
+        const file = join(root, 'public', scale === 3 ? path : doubleDensityPath(path));
+        writeFileSync(file, await page.locator('#art').screenshot({ omitBackground: true }));
+        console.log(`${file} (${scale}×)`);
+      };
+      for (const [path, drawing] of drawings) await write(path, drawing);
+      if (sprite) await write(sprite.path, sprite.icons.map((path) => drawings.get(path) ?? `<svg width="${TAB_ICON_SIZE}" height="${TAB_ICON_SIZE}"></svg>`).join(''));
       await page.close();
     }
   } finally {

@@ -43,12 +43,24 @@ export interface TabBarItem {
   selectedIconPath: string;
 }
 
+/**
+ * The tab icons drawn side by side in one picture (24 × 24 each, at 3× in `path` and at 2× beside
+ * it as "@2x"), so that a start fetches one file for them and a tab switch none: `icons` names the
+ * icon paths in the order they stand in the picture.
+ */
+export interface TabIconSprite {
+  path: string;
+  icons: readonly string[];
+}
+
 export interface TabBarDefinition {
   color: string;
   selectedColor: string;
   borderStyle: 'white' | 'black';
   backgroundColor: string;
   list: readonly TabBarItem[];
+  /** an icon the sprite holds is drawn from it, any other from its own file */
+  iconSprite?: TabIconSprite;
 }
 
 export type WindowDefaults = Required<Pick<WindowSettings,

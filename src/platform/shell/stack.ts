@@ -2,7 +2,6 @@ import { shallowReactive, type Component } from 'vue';
 import { PageInstance, type LoadGuard } from './page-instance';
 import { findRoute, isTabRoute, shellRoutes, type RouteUrl } from './route-table';
 import { parseUrl } from './url';
-import { loadPullDownRefresh } from './pull-down-refresh';
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack';
 
@@ -154,13 +153,8 @@ export class PageStack {
   private async create(kind: NavigationKind, route: string, query: Record<string, string>): Promise<PageInstance> {
     const entry = findRoute(route)!;
     let component: Component;
-    // the pull-down refresh loads beside the page when its window is known now; the app may hand
-    // over a page's window settings only with its chunk, so it is asked again once that is here
-    const pullDown = () => (entry.window.enablePullDownRefresh ? loadPullDownRefresh() : undefined);
-    const early = pullDown();
     try {
       component = await this.resolvePage(route);
-      await (early ?? pullDown());
     } catch (error) {
       throw new NavigationError(kind, `page "${route}" could not be loaded: ${String(error)}`);
     }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { onRouteTableInstalled } from './route-table';
 
-export { iconSources } from './tab-icons';
+export { iconSources, spriteStyle } from './tab-icons';
 
 export const tabBarState = reactive({
   hidden: false,
