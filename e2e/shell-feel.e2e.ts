@@ -162,16 +162,22 @@ test('the tab icons are ready at the first paint of the bar: 2× pictures, grey 
   await openRoute(page, 'pages/users/user_spread_user/index');
   const bar = page.getByTestId('tab-bar');
   await bar.waitFor();
-  const icons = await bar.locator('img').evaluateAll((images) =>
-    (images as HTMLImageElement[]).map((image) => {
-      const ready = image.complete && image.naturalWidth > 0;
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      // the colour of the most opaque pixel is the stroke's
+  const drawn = await bar.getByTestId('tab-icon').evaluateAll(async (elements) => {
+    // the icons come out of one picture, chosen for the screen's density
+    const address = /url\("([^"]+@2x\.png)"\)/.exec(getComputedStyle(elements[0]).backgroundImage)?.[1] ?? '';
+    const ready = performance.getEntriesByName(address).some((entry) => (entry as PerformanceResourceTiming).responseEnd > 0);
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const colours = elements.map((element) => {
+      // the icon's square at 2×; the colour of its most opaque pixel is the stroke's
+      const left = -parseFloat(getComputedStyle(element).backgroundPositionX) * 2;
+      const { data } = context.getImageData(left, 0, element.clientWidth * 2, element.clientHeight * 2);
       let best = 0;
       let colour = '';
       for (let index = 0; index < data.length; index += 4) {
@@ -180,18 +186,17 @@ test('the tab icons are ready at the first paint of the bar: 2× pictures, grey 
           colour = `rgb(${data[index]}, ${data[index + 1]}, ${data[index + 2]})`;
         }
       }
-      return { ready, file: image.currentSrc.split('/').pop(), width: image.naturalWidth, colour };
-    }),
-  );
-  expect(icons).toEqual(
-    TAB_BAR.list.map((tab, index) => ({
-      ready: true,
-      file: (index === 2 ? tab.selectedIconPath : tab.iconPath).split('/').pop()!.replace('.png', '@2x.png'),
-      // the 48-pixel picture drawn at 2×
-      width: 24,
-      colour: index === 2 ? 'rgb(54, 207, 137)' : 'rgb(153, 153, 153)',
-    })),
-  );
+      return colour;
+    });
+    return { ready, file: address.split('/').pop(), width: picture.naturalWidth, colours };
+  });
+  expect(drawn).toEqual({
+    ready: true,
+    file: 'tab-icons@2x.png',
+    // ten 24-pixel icons drawn at 2×
+    width: 480,
+    colours: TAB_BAR.list.map((_tab, index) => (index === 2 ? 'rgb(54, 207, 137)' : 'rgb(153, 153, 153)')),
+  });
   const border = await bar.evaluate((element) => getComputedStyle(element).borderTopColor);
   expect(border).not.toBe(await bar.evaluate((element) => getComputedStyle(element).backgroundColor));
 });
