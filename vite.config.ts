@@ -41,18 +41,38 @@ function registrySplitPlugin() {
   };
 }
 
-// The health home's small shared pieces, one file each, cost it more in requests and gzip overhead
-// than they weigh, so they ride in two files: small utilities (some 1.5 kB, for every page that uses
-// one of them) and the health content pieces (for the home and the article and video pages).
-// Release builds only: the entry group takes in whatever every entry loads at once, and a test
-// build's second entry (the payment harness page) would bring its files into the app's start.
+// The modules the entry loads at once, noted once the graph is known, for the entry's chunk group.
+const INITIAL_MODULES = new Set<string>();
+function initialModulesPlugin() {
+  return {
+    name: 'tavimo-initial-modules',
+    apply: 'build' as const,
+    buildEnd(this: { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null }) {
+      INITIAL_MODULES.clear();
+      const queue = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+        if (INITIAL_MODULES.has(id)) continue;
+        INITIAL_MODULES.add(id);
+        queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
+// How a start's files fall, in release builds. A start fetches over a handful of connections, and
+// every small file holds one of them for a round trip, so the first screens load few files: Vue in
+// one, fetched beside the app's entry instead of inside it; the entry with the small utilities most
+// first screens use (some 2 kB, which only the mall and the partner tab do without); the health
+// home with its sections and the health content pieces it shares with the article and video pages.
+// A test build keeps the default split: its second entry (the payment harness page) would bring
+// its files into the app's start.
 const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
-  { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]|rolldown[\\/]runtime/, priority: 200 },
-  // what the entry loads at once stays in the entry chunk
-  { name: 'index', tags: ['$initial'], priority: 100, includeDependenciesRecursively: false },
+  { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 200 },
   {
-    name: 'first-screen',
-    test: /[\\/]src[\\/](platform[\\/](events|system)|utils[\\/](picture-address|config-util)|api[\\/](endpoints[\\/])?site|composables[\\/]use-login-popup)\.ts$/,
+    name: 'index',
+    test: (id) => INITIAL_MODULES.has(id) || /[\\/]src[\\/](platform[\\/](events|system)|utils[\\/](picture-address|config-util)|api[\\/](endpoints[\\/])?site|composables[\\/]use-login-popup)\.ts$/.test(id),
+    priority: 100,
+    includeDependenciesRecursively: false,
   },
   {
     name: 'health-content',
@@ -68,6 +88,7 @@ export default defineConfig({
     Components({ resolvers: [lazyVantResolver, VantResolver()], dts: false, dirs: [] }),
     rpxPlugin(),
     registrySplitPlugin(),
+    initialModulesPlugin(),
     iconFontPlugin(fileURLToPath(new URL('./node_modules/.cache/tavimo', import.meta.url))),
     firstScreenPlugin({
       entryPage: ENTRY_PAGE,
@@ -98,8 +119,7 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     chunkSizeWarningLimit: 400,
-    // what every first screen needs (Vue, the shell, the route table) rides in the entry chunk, one
-    // file that compresses better than several; the groups above bundle the first screens' small pieces
+    // the groups above decide how the first screens' files fall
     rolldownOptions: {
       // the entry chunk lists every file a page preloads; seven hash characters (42 bits) still tell
       // apart the few hundred files of a build, and each name is a character shorter there
