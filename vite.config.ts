@@ -61,16 +61,19 @@ function initialModulesPlugin() {
 
 // How a start's files fall, in release builds. A start fetches over a handful of connections, and
 // every small file holds one of them for a round trip, so the first screens load few files: Vue in
-// one, fetched beside the app's entry instead of inside it; the entry with the small utilities most
-// first screens use (some 2 kB, which only the mall and the partner tab do without); the health
-// home with its sections and the health content pieces it shares with the article and video pages.
+// one, fetched beside the app's entry instead of inside it; the entry with the small pieces most
+// first screens use (utilities, the skeleton and the banner track of the home and the personal
+// centre: some 4 kB, part of it idle on the other tabs); the health home with its sections and the
+// health content pieces it shares with the article and video pages.
 // A test build keeps the default split: its second entry (the payment harness page) would bring
 // its files into the app's start.
 const FIRST_SCREEN_GROUPS: CodeSplittingGroup[] = [
   { name: 'vue', test: /[\\/]node_modules[\\/]@vue[\\/]/, priority: 200 },
   {
     name: 'index',
-    test: (id) => INITIAL_MODULES.has(id) || /[\\/]src[\\/](platform[\\/](events|system)|utils[\\/](picture-address|config-util)|api[\\/](endpoints[\\/])?site|composables[\\/]use-login-popup)\.ts$/.test(id),
+    test: (id) =>
+      INITIAL_MODULES.has(id) ||
+      /[\\/]src[\\/](platform[\\/](events|system)|utils[\\/](picture-address|config-util)|api[\\/](endpoints[\\/])?site|composables[\\/](use-login-popup|use-banner-track))\.ts$|[\\/]src[\\/]components[\\/]skeleton[\\/]index\.vue/.test(id),
     priority: 100,
     includeDependenciesRecursively: false,
   },
