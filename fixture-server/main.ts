@@ -15,6 +15,7 @@ async function start() {
       host,
       distDir,
       logRequests: true,
+      precompress: true,
       tokenSecret: demoTokenSecret(process.env, secretFile),
       publicUrl: demoPublicUrl(process.env, host, port),
     });

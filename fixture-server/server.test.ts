@@ -181,14 +181,18 @@ describe('uid of the request', () => {
 });
 
 describe('the app files', () => {
-  it('go out gzipped to a browser that takes it, and as they are to one that does not', async () => {
-    const zipped = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': 'gzip' } });
-    expect(zipped.headers.get('content-encoding')).toBe('gzip');
-    expect(Number(zipped.headers.get('content-length'))).toBeLessThan(1000);
-    expect(await zipped.text()).toBe(bigScript('a'));
-    const plain = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': 'identity' } });
-    expect(plain.headers.get('content-encoding')).toBeNull();
-    expect(await plain.text()).toBe(bigScript('a'));
+  it.each([
+    ['Brotli-compressed to a browser that takes it', 'gzip, deflate, br, zstd', 'br'],
+    ['gzipped to one that takes gzip only', 'gzip', 'gzip'],
+    ['gzipped to one that refuses Brotli', 'gzip, br;q=0', 'gzip'],
+    ['as they are to one that takes neither', 'identity', null],
+    ['as they are to one that refuses both', 'br;q=0, gzip;q=0.0', null],
+  ])('go out %s', async (_name, acceptEncoding, coding) => {
+    const answer = await fetch(`${server.url}/assets/big.js`, { headers: { 'accept-encoding': acceptEncoding } });
+    expect(answer.headers.get('content-encoding')).toBe(coding);
+    if (coding) expect(Number(answer.headers.get('content-length'))).toBeLessThan(1000);
+    // fetch undoes the coding it was sent
+    expect(await answer.text()).toBe(bigScript('a'));
   });
 
   it('are read again once they change on disk', async () => {

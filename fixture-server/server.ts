@@ -56,6 +56,8 @@ export interface FixtureServerOptions {
    * secret. Without one the server makes its own, new on every reset.
    */
   tokenSecret?: string;
+  /** Compress the app's files in the background once listening, so that no first visit waits for it. */
+  precompress?: boolean;
 }
 
 export interface FixtureServer {
@@ -394,6 +396,7 @@ export async function createFixtureServer(options: FixtureServerOptions): Promis
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${actualPort}`;
   publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  if (options.precompress) serveStatic.precompress().catch((error: unknown) => console.warn('[fixture] precompressing the app failed', String(error)));
 
   return {
     url,

@@ -1,9 +1,20 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const gzipped = promisify(gzip);
+const brotlied = promisify(brotliCompress);
+// A file is compressed once, on its first request (or ahead of it), and kept: at the strongest
+// setting, but for the few very large files (the call SDK), which that would take seconds over.
+const BROTLI_MAX_QUALITY_BELOW_BYTES = 256 * 1024;
+const brotliOf = (body: Buffer) =>
+  brotlied(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: body.length < BROTLI_MAX_QUALITY_BELOW_BYTES ? constants.BROTLI_MAX_QUALITY : 5,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,29 +39,42 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Text files this size or larger go out gzipped to a browser that takes it. */
-const GZIP_FROM_BYTES = 1024;
-const GZIP_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
+/** Text files this size or larger go out compressed (Brotli, else gzip) to a browser that takes it. */
+const COMPRESS_FROM_BYTES = 1024;
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
 
 interface CachedFile {
   mtimeMs: number;
   size: number;
   body: Buffer;
   gzip?: Promise<Buffer>;
+  br?: Promise<Buffer>;
 }
 
-function acceptsGzip(acceptEncoding: string | undefined): boolean {
-  return !!acceptEncoding && /\bgzip\b/i.test(acceptEncoding) && !/\bgzip\s*;\s*q=0(\.0*)?\s*(,|$)/i.test(acceptEncoding);
+/** Whether an Accept-Encoding header takes the coding ("br", "gzip"): named, and not at q=0. */
+export function acceptsCoding(acceptEncoding: string | undefined, coding: string): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (name !== coding) return false;
+    const quality = params.find((param) => param.startsWith('q='));
+    return !quality || Number(quality.slice(2)) > 0;
+  });
 }
 
 /**
  * Serves the built app; names starting with a dot are never served. Addresses without a file
  * extension fall back to index.html; a missing file with an extension is a 404, so a missing chunk
  * or picture shows up as such rather than as an HTML page. Files are kept in memory (read again
- * when their size or time changes, as after a rebuild), text files with their gzipped form, so a
- * page load costs no disk reads and no compression once its files have been served.
+ * when their size or time changes, as after a rebuild), text files with their compressed forms, so
+ * a page load costs no disk reads and no compression once its files have been served.
  */
-export function createStaticHandler(distDir: string): (pathname: string, acceptEncoding?: string) => Promise<Response> {
+export interface StaticHandler {
+  (pathname: string, acceptEncoding?: string): Promise<Response>;
+  /** Compresses the text files ahead of their first request, one after the other. */
+  precompress(): Promise<void>;
+}
+
+export function createStaticHandler(distDir: string): StaticHandler {
   const root = resolve(distDir);
   const indexPath = join(root, 'index.html');
   const cache = new Map<string, CachedFile>();
@@ -77,15 +101,20 @@ export function createStaticHandler(distDir: string): (pathname: string, acceptE
       'cache-control': 'no-cache',
     };
     const send = (body: Buffer) => new Response(new Uint8Array(body), { headers: { ...headers, 'content-length': String(body.length) } });
-    if (!GZIP_TYPES.has(type) || file.body.length < GZIP_FROM_BYTES) return send(file.body);
+    if (!COMPRESSED_TYPES.has(type) || file.body.length < COMPRESS_FROM_BYTES) return send(file.body);
     headers.vary = 'Accept-Encoding';
-    if (!acceptsGzip(acceptEncoding)) return send(file.body);
+    if (acceptsCoding(acceptEncoding, 'br')) {
+      file.br ??= brotliOf(file.body);
+      headers['content-encoding'] = 'br';
+      return send(await file.br);
+    }
+    if (!acceptsCoding(acceptEncoding, 'gzip')) return send(file.body);
     file.gzip ??= gzipped(file.body);
     headers['content-encoding'] = 'gzip';
     return send(await file.gzip);
   }
 
-  return async (pathname, acceptEncoding) => {
+  const handler: StaticHandler = async (pathname, acceptEncoding) => {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -110,4 +139,18 @@ export function createStaticHandler(distDir: string): (pathname: string, acceptE
     }
     return answer(index, indexPath, acceptEncoding);
   };
+  // smallest first: the first screens' files are among the small ones
+  handler.precompress = async () => {
+    const entries = await readdir(root, { recursive: true, withFileTypes: true });
+    const files: CachedFile[] = [];
+    for (const entry of entries) {
+      const path = join(entry.parentPath, entry.name);
+      if (!entry.isFile() || !COMPRESSED_TYPES.has(extname(path).toLowerCase())) continue;
+      if (path.slice(root.length).split(sep).some((segment) => segment.startsWith('.'))) continue;
+      const file = await fileAt(path);
+      if (file && file.body.length >= COMPRESS_FROM_BYTES) files.push(file);
+    }
+    for (const file of files.sort((a, b) => a.size - b.size)) await (file.br ??= brotliOf(file.body));
+  };
+  return handler;
 }
