@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { TAB_BAR } from '../src/config/app';
+import { doubleDensityPath, TAB_ICON_SIZE } from '../src/platform/shell/tab-icons';
 
 export const TAB_ICON_GREY = '#999999';
-export const TAB_ICON_SIZE = 24;
 
 /** One drawing per tab, in the tab bar's order, on a 24 × 24 grid with a 1.8 stroke. */
 const DRAWINGS: readonly string[] = [
@@ -27,11 +27,6 @@ const DRAWINGS: readonly string[] = [
 
 function svg(drawing: string, colour: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="${TAB_ICON_SIZE}" height="${TAB_ICON_SIZE}" fill="none" stroke="${colour}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${drawing}</svg>`;
-}
-
-/** The 2× file beside a named 3× one. */
-export function doubleDensityPath(path: string): string {
-  return path.replace(/\.png$/, '@2x.png');
 }
 
 async function main(): Promise<void> {
