@@ -51,8 +51,11 @@ interface CachedFile {
   br?: Promise<Buffer>;
 }
 
+/** Whether a path below the build names a dot file or folder, which is build output, not the app. */
+const hidden = (path: string, separator: string) => path.split(separator).some((segment) => segment.startsWith('.'));
+
 /** Whether an Accept-Encoding header takes the coding ("br", "gzip"): named, and not at q=0. */
-export function acceptsCoding(acceptEncoding: string | undefined, coding: string): boolean {
+function acceptsCoding(acceptEncoding: string | undefined, coding: string): boolean {
   return (acceptEncoding ?? '').split(',').some((part) => {
     const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
     if (name !== coding) return false;
@@ -124,7 +127,7 @@ export function createStaticHandler(distDir: string): StaticHandler {
     const target = resolve(root, '.' + decoded);
     if (target !== root && !target.startsWith(root + sep)) return new Response('not found', { status: 404 });
     // build output that is not the app (".vite/manifest.json" and other dot folders) stays unserved
-    if (decoded.split('/').some((segment) => segment.startsWith('.'))) return new Response('not found', { status: 404 });
+    if (hidden(decoded, '/')) return new Response('not found', { status: 404 });
     if (target !== root) {
       const file = await fileAt(target);
       if (file) return answer(file, target, acceptEncoding);
@@ -146,7 +149,7 @@ export function createStaticHandler(distDir: string): StaticHandler {
     for (const entry of entries) {
       const path = join(entry.parentPath, entry.name);
       if (!entry.isFile() || !COMPRESSED_TYPES.has(extname(path).toLowerCase())) continue;
-      if (path.slice(root.length).split(sep).some((segment) => segment.startsWith('.'))) continue;
+      if (hidden(path.slice(root.length), sep)) continue;
       const file = await fileAt(path);
       if (file && file.body.length >= COMPRESS_FROM_BYTES) files.push(file);
     }

@@ -31,13 +31,13 @@ export function whenNearScreen(element: Element, near: () => void): () => void {
  * frame up.
  */
 export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
       frame = 0;
       timer = setTimeout(work, 0);
     });
   });
-  let timer: ReturnType<typeof setTimeout> | undefined;
   return () => {
     if (frame) cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
