@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, platformOverrides, signIn, stackRoutes, test, type ServerHelpers } from './fixtures';
-import { installClockOnce, runClockUntil } from './support/clock';
+import { installClockOnce, installStoppedClock, runClockUntil } from './support/clock';
 import { fakeOpenURL, fakeRecords, fakeSystemInfo } from './support/platform-fakes';
 
 const HOME = 'pages/shops/index/index';
@@ -75,10 +75,7 @@ test.describe('the health home', () => {
 
   test('keeps the skeleton until 500 ms after the home data, and shows no filing line without one', async ({ page, server }) => {
     server.db.siteConfig = { ...server.db.siteConfig, beian_sn: '' };
-    // time stands still from before the start, so that only runFor moves it
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await installStoppedClock(page);
     await openRoute(page, HOME);
     await expect(home(page).getByTestId('home-article-item')).toHaveCount(3);
     await expect(home(page).getByTestId('skeleton')).toBeVisible();
@@ -95,9 +92,7 @@ test.describe('the health home', () => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     const fetchedUnder = (folder: string) => fetched.filter((path) => path.startsWith(`/demo/${folder}/`));
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await installStoppedClock(page);
     await openRoute(page, HOME);
     const banners = home(page).getByTestId('home-banner');
     await expect(banners).toHaveCount(3);
@@ -221,9 +216,7 @@ test.describe('the banner', () => {
 
   /** The home with the clock standing still from before its start, so that only runFor moves it. */
   async function openWithClock(page: Page) {
-    const start = Date.now();
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1000);
+    await installStoppedClock(page);
     await openRoute(page, HOME);
     await expect(home(page).getByTestId('home-banner')).toHaveCount(3);
     await page.clock.runFor(600);

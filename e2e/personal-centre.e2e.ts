@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, signIn, test } from './fixtures';
-import { installClock, runClockUntil } from './support/clock';
+import { installClock, installStoppedClock, runClockUntil } from './support/clock';
 import { storedLogin } from './support/storage';
 
 const CENTRE = 'pages/shops/user/index';
@@ -117,8 +117,7 @@ const bannerAt = (page: Page) =>
  * the banner's play started when the pictures arrived, 600 ms ago in the page's time.
  */
 async function openBanner(page: Page) {
-  await page.clock.install({ time: new Date('2026-03-02T09:00:00') });
-  await page.clock.pauseAt(new Date('2026-03-02T09:00:01'));
+  await installStoppedClock(page, new Date('2026-03-02T09:00:00'));
   await openRoute(page, CENTRE);
   await expect(onCentre(page).getByTestId('banner-slide')).toHaveCount(2);
   await page.clock.runFor(600);

@@ -14,6 +14,16 @@ export const installClock = (page: Page) => page.clock.install();
  */
 export const skipToastTime = (page: Page) => page.clock.runFor(TOAST_MS);
 
+/**
+ * Puts the page on Playwright's clock with time standing still from just after `start`, before
+ * the app's page opens, so that only the test's runFor moves it.
+ */
+export async function installStoppedClock(page: Page, start: number | Date = Date.now()) {
+  const from = new Date(start).getTime();
+  await page.clock.install({ time: from });
+  await page.clock.pauseAt(from + 1000);
+}
+
 const onClock = new WeakSet<Page>();
 
 /** installClock, for helpers that may open the app more than once in a test. */
